@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ThemeController } from './controllers/theme/theme_controller';
+import { cssVariables, themeFor } from './core/theme/themes';
+import { applyThemeVariables, setDocumentTitle } from './platform/env/document_theme';
+import { navigator } from './platform/navigation/navigator';
+import { NavigatorView } from './platform/navigation/navigator_view';
+import { bindSystemBack } from './platform/navigation/system_back';
+import { registry } from './platform/state/controller_registry';
+import { generateRoutes } from './app_routes_import';
+
+export const appTitle = 'Velmora';
+export const firstRoute = '/login-screen';
+
+/** The root: registers the theme controller, then shows the stack in its theme. */
+export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
+  const [theme] = useState(() => {
+    const controller = registry.put(new ThemeController());
+    controller.themeChange(isDarkTheme);
+    return controller;
+  });
+  const painted = useRef(false);
+
+  const mode = theme.themeMode;
+  // Before paint, so the first frame is already in the stored theme; later switches fade.
+  useLayoutEffect(() => {
+    applyThemeVariables(cssVariables(themeFor(mode)), mode, painted.current);
+    painted.current = true;
+  }, [mode]);
+
+  useEffect(() => {
+    setDocumentTitle(appTitle);
+    navigator.setRouteFactory(generateRoutes);
+    if (navigator.stack.length === 0) navigator.openRoute(firstRoute);
+    return bindSystemBack(navigator);
+  }, []);
+
+  return <NavigatorView nav={navigator} />;
+});

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import AddIcon from '~icons/material-symbols/add';
+import LockIcon from '~icons/material-symbols/lock';
+import MicIcon from '~icons/material-symbols/mic';
+import { listOfSpeakers } from '../../constants/speaker';
+import { tileFiller } from '../../constants/filler';
+import { MyCachedNetworkImage } from '../../utils/cached_network_image';
+import { CustomMaterialButton } from './custom_button';
+import styles from './custom_speaker_tile.module.css';
+
+export interface CustomSpeakerTileProps {
+  image: string;
+  name: string;
+  /** Position in listOfSpeakers of the record whose flags the trailing control shows. */
+  index: number;
+  isEventSpeaker?: boolean;
+  isSearchResult?: boolean;
+  isRoomInvite?: boolean;
+  isRaisedHand?: boolean;
+}
+
+export type TileTrailing = 'follow' | 'invite' | 'raised' | 'time';
+
+/** Which trailing control a tile shows: the first rule that applies. */
+export function tileTrailing(p: Omit<CustomSpeakerTileProps, 'image' | 'name' | 'index'>): TileTrailing {
+  if (p.isSearchResult || p.isEventSpeaker) return 'follow';
+  if (p.isRoomInvite) return 'invite';
+  if (p.isRaisedHand) return 'raised';
+  return 'time';
+}
+
+const FollowButton = observer(({ index }: { index: number }) => {
+  const person = listOfSpeakers[index];
+  if (!person) return null;
+  const following = person.isFollowing.value;
+  return (
+    <CustomMaterialButton width={100} height={40} onPressed={() => person.isFollowing.toggle()}>
+      <span className={styles.onPrimary}>{following ? 'Following' : 'Follow'}</span>
+    </CustomMaterialButton>
+  );
+});
+
+const InviteChip = observer(({ index, raised }: { index: number; raised: boolean }) => {
+  const person = listOfSpeakers[index];
+  if (!person) return null;
+  const selected = person.isSelected.value;
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      data-selected={selected || undefined}
+      aria-pressed={selected}
+      onClick={() => person.isSelected.toggle()}
+    >
+      <AddIcon width={18} height={18} aria-hidden="true" />
+      <span>{raised ? 'invited' : 'Room'}</span>
+      {raised ? (
+        <MicIcon width={18} height={18} aria-hidden="true" />
+      ) : (
+        <LockIcon width={18} height={18} aria-hidden="true" />
+      )}
+    </button>
+  );
+});
+
+/** A person with one action at the end; flags live in listOfSpeakers[index]. */
+export function CustomSpeakerTile(props: CustomSpeakerTileProps) {
+  const trailing = tileTrailing(props);
+  const narrow = trailing !== 'time';
+  return (
+    <li className={styles.tile}>
+      <MyCachedNetworkImage imageUrl={props.image} width={60} height={60} radius={15} />
+      <div className={styles.text} style={{ width: narrow ? '38vw' : '53vw' }}>
+        <span className={styles.name}>{props.name}</span>
+        <span className={styles.filler}>{tileFiller}</span>
+      </div>
+      <div className={styles.trailing}>
+        {trailing === 'follow' && <FollowButton index={props.index} />}
+        {trailing === 'invite' && <InviteChip index={props.index} raised={false} />}
+        {trailing === 'raised' && <InviteChip index={props.index} raised />}
+        {trailing === 'time' && <span className={styles.time}>3m ago</span>}
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import type { TextController } from '../../utils/text_controller';
+import styles from './custom_text_field.module.css';
+
+export interface CustomTextFieldProps {
+  hintText: string;
+  obscureText?: boolean;
+  controller?: TextController | null;
+}
+
+/**
+ * The text input: grows with its text, or a one-line password field.
+ * Typed text is only ever shown as text.
+ */
+export const CustomTextField = observer(
+  ({ hintText, obscureText = false, controller }: CustomTextFieldProps) => {
+    const area = useRef<HTMLTextAreaElement>(null);
+    const text = controller?.text;
+
+    // Browsers without field-sizing grow the box by hand.
+    useLayoutEffect(() => {
+      const el = area.current;
+      if (!el || CSS.supports?.('field-sizing', 'content')) return;
+      el.style.height = 'auto';
+      el.style.height = `${el.scrollHeight}px`;
+    }, [text]);
+
+    const onInput = (value: string, el: HTMLElement): void => {
+      controller?.setText(value);
+      if (el instanceof HTMLTextAreaElement && !CSS.supports?.('field-sizing', 'content')) {
+        el.style.height = 'auto';
+        el.style.height = `${el.scrollHeight}px`;
+      }
+    };
+
+    return (
+      <div className={styles.box}>
+        {obscureText ? (
+          <input
+            className={styles.input}
+            type="password"
+            placeholder={hintText}
+            aria-label={hintText}
+            autoComplete="off"
+            value={text}
+            onInput={(e) => onInput(e.currentTarget.value, e.currentTarget)}
+          />
+        ) : (
+          <textarea
+            ref={area}
+            className={`${styles.input} ${styles.area}`}
+            rows={1}
+            placeholder={hintText}
+            aria-label={hintText}
+            autoCapitalize="none"
+            autoCorrect="on"
+            spellcheck
+            value={text}
+            onInput={(e) => onInput(e.currentTarget.value, e.currentTarget)}
+          />
+        )}
+      </div>
+    );
+  },
+);

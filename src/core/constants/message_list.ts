@@ -1,0 +1,15 @@
+import { ChatModel } from '../../models/chat_model';
+import { avatarOf } from './pictures';
+import type { Person } from './pictures';
+
+const chat = (name: Person, message: string): ChatModel => new ChatModel(name, avatarOf(name), message);
+
+/** Conversations; swiping one away removes it for every screen. */
+export const chats: ChatModel[] = [
+  chat('Rubic', 'Hey, how are you?'),
+  chat('Ailseen', "I'm good, thanks! What about you?"),
+  chat('Sammy', "I'm doing fine too. Just busy with work."),
+  chat('Monalisa', 'Hey, how are you?'),
+  chat('Derrick', "I'm good, thanks! What about you?"),
+  chat('Glenn', "I'm doing fine too. Just busy with work."),
+];

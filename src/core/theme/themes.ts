@@ -1,0 +1,116 @@
+import { appColor, toCss, withOpacity } from '../constants/colors';
+import type { Argb } from '../constants/colors';
+
+export type ThemeMode = 'dark' | 'light';
+
+interface TextStyle {
+  readonly size: number;
+  readonly weight: number;
+  readonly color: Argb | null;
+}
+
+export interface AppTheme {
+  readonly brightness: ThemeMode;
+  readonly colors: {
+    readonly primary: Argb;
+    readonly onPrimary: Argb;
+    readonly primaryContainer: Argb;
+    readonly secondary: Argb;
+    readonly onSecondary: Argb;
+    readonly error: Argb;
+    readonly onError: Argb;
+    readonly background: Argb;
+    readonly onBackground: Argb;
+    readonly surface: Argb;
+    readonly onSurface: Argb;
+  };
+  readonly text: {
+    readonly titleLarge: TextStyle;
+    readonly titleSmall: TextStyle;
+    readonly bodyMedium: TextStyle;
+    readonly bodySmall: TextStyle;
+    readonly topBarTitle: TextStyle;
+  };
+}
+
+let light: AppTheme | undefined;
+let dark: AppTheme | undefined;
+
+export function lightTheme(): AppTheme {
+  light ??= {
+    brightness: 'light',
+    colors: {
+      primary: appColor,
+      onPrimary: 0xffffffff,
+      // Unlisted container roles fall back to their base role.
+      primaryContainer: appColor,
+      secondary: 0xff03dac6,
+      onSecondary: 0xff000000,
+      error: 0xffb00020,
+      onError: 0xffffffff,
+      background: 0xffffffff,
+      onBackground: 0xff121212,
+      surface: 0xffececec,
+      onSurface: 0xff121212,
+    },
+    text: {
+      titleLarge: { size: 17, weight: 700, color: null },
+      titleSmall: { size: 15, weight: 200, color: null },
+      bodyMedium: { size: 15, weight: 400, color: withOpacity(0xff000000, 0.7) },
+      bodySmall: { size: 15, weight: 400, color: withOpacity(0xff000000, 0.5) },
+      topBarTitle: { size: 20, weight: 400, color: 0xff000000 },
+    },
+  };
+  return light;
+}
+
+export function darkTheme(): AppTheme {
+  dark ??= {
+    brightness: 'dark',
+    colors: {
+      primary: appColor,
+      onPrimary: 0xffffffff,
+      primaryContainer: appColor,
+      secondary: 0xff03dac6,
+      onSecondary: 0xff000000,
+      error: 0xffcf6679,
+      onError: 0xff000000,
+      background: 0xff121212,
+      onBackground: 0xffffffff,
+      surface: 0xff222222,
+      onSurface: 0xffffffff,
+    },
+    text: {
+      titleLarge: { size: 17, weight: 800, color: null },
+      titleSmall: { size: 15, weight: 200, color: null },
+      bodyMedium: { size: 15, weight: 400, color: withOpacity(0xffffffff, 0.7) },
+      bodySmall: { size: 15, weight: 400, color: withOpacity(0xffffffff, 0.3) },
+      topBarTitle: { size: 20, weight: 400, color: 0xffffffff },
+    },
+  };
+  return dark;
+}
+
+export function themeFor(mode: ThemeMode): AppTheme {
+  return mode === 'dark' ? darkTheme() : lightTheme();
+}
+
+const kebab = (key: string): string => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The theme as CSS custom properties: --color-*, --text-*-size/-weight/-color. */
+export function cssVariables(theme: AppTheme): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [role, value] of Object.entries(theme.colors)) vars[`--color-${kebab(role)}`] = toCss(value);
+  const textDefault = theme.colors.onSurface;
+  for (const [role, style] of Object.entries(theme.text)) {
+    const name = kebab(role);
+    vars[`--text-${name}-size`] = `${style.size}px`;
+    vars[`--text-${name}-weight`] = String(style.weight);
+    vars[`--text-${name}-color`] = toCss(style.color ?? textDefault);
+  }
+  // Shades the screens use over and over, kept here so both themes agree.
+  vars['--color-app'] = toCss(appColor);
+  vars['--color-surface-50'] = toCss(withOpacity(theme.colors.surface, 0.5));
+  vars['--color-surface-10'] = toCss(withOpacity(theme.colors.surface, 0.1));
+  return vars;
+}

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import ErrorIcon from '~icons/material-symbols/error-outline';
+import { whenPicturesReady } from '../../platform/pictures/picture_cache';
+import styles from './cached_network_image.module.css';
+
+export interface MyCachedNetworkImageProps {
+  imageUrl: string;
+  width: number;
+  height: number;
+  radius: number;
+  /** Position in a grid: even positions get the accent ring, and every indexed picture is inset. */
+  index?: number | undefined;
+  /** Name it for readers when no visible name stands beside it. */
+  alt?: string;
+  className?: string;
+}
+
+type Phase = 'waiting' | 'loading' | 'loaded' | 'failed';
+
+/** Whether the picture at this grid position carries the accent ring. */
+export function hasAccentRing(index: number | undefined): boolean {
+  return index !== undefined && index % 2 === 0;
+}
+
+/**
+ * A remote picture in a bordered, rounded box: spinner while it loads,
+ * error icon if it fails, only ever scaled down. The disk cache sits in
+ * the service worker.
+ */
+export function MyCachedNetworkImage({
+  imageUrl,
+  width,
+  height,
+  radius,
+  index,
+  alt = '',
+  className,
+}: MyCachedNetworkImageProps) {
+  const [phase, setPhase] = useState<Phase>('waiting');
+
+  useEffect(() => {
+    let live = true;
+    setPhase('waiting');
+    void whenPicturesReady().then(() => {
+      if (live) setPhase('loading');
+    });
+    return () => {
+      live = false;
+    };
+  }, [imageUrl]);
+
+  const inset = index === undefined ? 0 : 2;
+  return (
+    <div
+      className={`${styles.box} ${className ?? ''}`}
+      style={{
+        width,
+        height,
+        borderRadius: radius + 1.5,
+        borderColor: hasAccentRing(index) ? 'var(--color-primary)' : 'transparent',
+      }}
+    >
+      <div className={styles.clip} style={{ inset, borderRadius: Math.max(0, radius - 1.5) }}>
+        {phase !== 'waiting' && phase !== 'failed' && (
+          <img
+            className={styles.picture}
+            src={imageUrl}
+            alt={alt}
+            crossOrigin="anonymous"
+            decoding="async"
+            draggable={false}
+            data-loaded={phase === 'loaded' || undefined}
+            onLoad={() => setPhase('loaded')}
+            onError={() => setPhase('failed')}
+          />
+        )}
+        {(phase === 'waiting' || phase === 'loading') && (
+          <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+        )}
+        {phase === 'failed' && (
+          <span className={styles.error} role="img" aria-label="Picture unavailable">
+            <ErrorIcon width={Math.min(24, width / 2)} height={Math.min(24, height / 2)} aria-hidden="true" />
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+/**
+ * Puts a theme's custom properties on the root element. With `animate`, the
+ * change cross-fades over 200 ms.
+ */
+export function applyThemeVariables(
+  vars: Record<string, string>,
+  mode: 'dark' | 'light',
+  animate: boolean,
+): void {
+  const root = document.documentElement;
+  const apply = (): void => {
+    for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
+    root.dataset.theme = mode;
+    root.style.colorScheme = mode;
+  };
+  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  if (!animate || reduced) {
+    apply();
+    return;
+  }
+  root.classList.add('theme-fading');
+  apply();
+  window.setTimeout(() => root.classList.remove('theme-fading'), 200);
+}
+
+export function setDocumentTitle(title: string): void {
+  document.title = title;
+}

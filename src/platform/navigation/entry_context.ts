@@ -1,0 +1,12 @@
+import { createContext } from 'react';
+import { useContext } from 'react';
+import type { EntryContext } from './navigator';
+
+const fallback: EntryContext = { id: 0, isShown: () => true, dismiss: () => undefined };
+
+export const EntryCtx = createContext<EntryContext>(fallback);
+
+/** The entry (page, sheet or dialog) this component is shown in. */
+export function useEntry(): EntryContext {
+  return useContext(EntryCtx);
+}

@@ -1,0 +1,233 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import { registry } from '../state/controller_registry';
+
+export type EntryKind = 'page' | 'sheet' | 'dialog' | 'menu';
+
+/** What a screen knows of the entry that holds it. */
+export interface EntryContext {
+  readonly id: number;
+  /** False once the entry has left the stack: every delayed step checks it. */
+  isShown(): boolean;
+  /** Removes this entry if it is still on the stack; never another one. */
+  dismiss(): void;
+}
+
+export interface OverlayOptions {
+  /** Accessible name of the dialog or sheet. */
+  label: string;
+  /** A tap on the barrier closes it (default true). */
+  barrierDismissible?: boolean;
+  /** Class for the overlay's panel, set by the caller's CSS module. */
+  className?: string;
+}
+
+export interface Entry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** Route name, "/ClassName" for pages opened directly, null for plain pushes and overlays. */
+  readonly name: string | null;
+  readonly directly: boolean;
+  readonly overlay: OverlayOptions | null;
+  readonly render: (ctx: EntryContext) => ReactNode;
+  readonly ctx: EntryContext;
+  shown: boolean;
+}
+
+export interface RoutePage {
+  readonly element: ReactNode;
+}
+
+export type RouteFactory = (name: string, argument?: unknown) => RoutePage | null;
+
+let nextId = 1;
+
+export class Navigator {
+  stack: Entry[] = [];
+  /** Entries just removed, kept briefly so they can animate out. */
+  leaving: Entry[] = [];
+  snack: string | null = null;
+
+  private routeFactory: RouteFactory = () => null;
+  private readonly closeListeners = new Map<number, () => void>();
+  private readonly removeListeners = new Set<(entry: Entry) => void>();
+
+  constructor() {
+    makeObservable<Navigator, 'remove' | 'insert'>(this, {
+      stack: observableShallow,
+      leaving: observableShallow,
+      snack: observable,
+      openRoute: action,
+      replaceRoute: action,
+      openDirectly: action,
+      replaceDirectly: action,
+      push: action,
+      goBack: action,
+      close: action,
+      showSnack: action,
+      reset: action,
+      remove: action,
+      insert: action,
+      settleLeaving: action,
+    });
+    registry.setOwnerProvider(() => this.top?.id ?? null);
+  }
+
+  setRouteFactory(factory: RouteFactory): void {
+    this.routeFactory = factory;
+  }
+
+  get top(): Entry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Pushes the named route unless a page of that name is on top. */
+  openRoute(name: string, argument?: unknown): boolean {
+    if (this.top?.name === name) return false;
+    const page = this.build(name, argument);
+    if (!page) return false;
+    this.insert(this.makeEntry('page', name, false, null, () => page.element));
+    return true;
+  }
+
+  /** Replaces the top entry by the named route; an unknown name changes nothing. */
+  replaceRoute(name: string, argument?: unknown): boolean {
+    const page = this.build(name, argument);
+    if (!page) return false;
+    const top = this.top;
+    this.insert(this.makeEntry('page', name, false, null, () => page.element));
+    if (top) this.remove(top);
+    return true;
+  }
+
+  /** Opens a page built by the caller, named "/" + its screen's class name. */
+  openDirectly(screenName: string, render: (ctx: EntryContext) => ReactNode): boolean {
+    const name = `/${screenName}`;
+    if (this.top?.name === name) return false;
+    this.insert(this.makeEntry('page', name, true, null, render));
+    return true;
+  }
+
+  replaceDirectly(screenName: string, render: (ctx: EntryContext) => ReactNode): boolean {
+    const name = `/${screenName}`;
+    if (this.top?.name === name) return false;
+    const top = this.top;
+    this.insert(this.makeEntry('page', name, true, null, render));
+    if (top) this.remove(top);
+    return true;
+  }
+
+  /** A plain push: no name, no duplicate rule. */
+  push(render: (ctx: EntryContext) => ReactNode): void {
+    this.insert(this.makeEntry('page', null, false, null, render));
+  }
+
+  /** Resolves when the sheet leaves the stack. */
+  showSheet(options: OverlayOptions, render: (ctx: EntryContext) => ReactNode): Promise<void> {
+    return this.showOverlay('sheet', options, render);
+  }
+
+  showDialog(options: OverlayOptions, render: (ctx: EntryContext) => ReactNode): Promise<void> {
+    return this.showOverlay('dialog', options, render);
+  }
+
+  showMenu(options: OverlayOptions, render: (ctx: EntryContext) => ReactNode): Promise<void> {
+    return this.showOverlay('menu', options, render);
+  }
+
+  /** The system back action. Returns false when there was nothing to go back to. */
+  goBack(): boolean {
+    if (this.snack !== null) {
+      this.snack = null;
+      return true;
+    }
+    const top = this.top;
+    if (!top || this.stack.length < 2) return false;
+    this.remove(top);
+    return true;
+  }
+
+  /** Removes the top entry unconditionally. */
+  close(): void {
+    const top = this.top;
+    if (top) this.remove(top);
+  }
+
+  showSnack(text: string): void {
+    this.snack = text;
+  }
+
+  onRemove(listener: (entry: Entry) => void): () => void {
+    this.removeListeners.add(listener);
+    return () => this.removeListeners.delete(listener);
+  }
+
+  /** Forgets everything (tests, and the first route at start-up). */
+  reset(): void {
+    for (const entry of [...this.stack].reverse()) this.remove(entry);
+    this.leaving = [];
+    this.snack = null;
+  }
+
+  settleLeaving(entry: Entry): void {
+    this.leaving = this.leaving.filter((e) => e !== entry);
+  }
+
+  private showOverlay(
+    kind: EntryKind,
+    options: OverlayOptions,
+    render: (ctx: EntryContext) => ReactNode,
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      const entry = this.makeEntry(kind, null, false, options, render);
+      this.closeListeners.set(entry.id, resolve);
+      this.insert(entry);
+    });
+  }
+
+  private build(name: string, argument: unknown): RoutePage | null {
+    try {
+      return this.routeFactory(name, argument);
+    } catch {
+      return null;
+    }
+  }
+
+  private makeEntry(
+    kind: EntryKind,
+    name: string | null,
+    directly: boolean,
+    overlay: OverlayOptions | null,
+    render: (ctx: EntryContext) => ReactNode,
+  ): Entry {
+    const id = nextId++;
+    const ctx: EntryContext = {
+      id,
+      isShown: () => entry.shown,
+      dismiss: () => {
+        if (entry.shown) this.remove(entry);
+      },
+    };
+    const entry: Entry = { id, kind, name, directly, overlay, render, ctx, shown: true };
+    return entry;
+  }
+
+  private insert(entry: Entry): void {
+    this.stack.push(entry);
+  }
+
+  private remove(entry: Entry): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    entry.shown = false;
+    if (entry.directly) registry.release(entry.id);
+    this.leaving.push(entry);
+    const resolve = this.closeListeners.get(entry.id);
+    this.closeListeners.delete(entry.id);
+    resolve?.();
+    for (const listener of this.removeListeners) listener(entry);
+  }
+}
+
+export const navigator = new Navigator();

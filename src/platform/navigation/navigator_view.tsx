@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { EntryCtx } from './entry_context';
+import type { Entry, Navigator } from './navigator';
+import { DialogLayer } from './dialog_layer';
+import styles from './navigator_view.module.css';
+
+const SheetLayer = lazy(() => import('./sheet_layer'));
+
+const LEAVE_MS = 300;
+
+const built = new WeakMap<Entry, ReactNode>();
+function content(entry: Entry): ReactNode {
+  let node = built.get(entry);
+  if (node === undefined) {
+    node = entry.render(entry.ctx);
+    built.set(entry, node);
+  }
+  return node;
+}
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+const Layer = ({ entry, isTop, nav, z }: { entry: Entry; isTop: boolean; nav: Navigator; z: number }) => {
+  const ref = useRef<HTMLDivElement>(null);
+  const leaving = !entry.shown;
+
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = window.setTimeout(() => nav.settleLeaving(entry), prefersReducedMotion() ? 0 : LEAVE_MS);
+    return () => window.clearTimeout(timer);
+  }, [leaving, entry, nav]);
+
+  // A new top entry takes the focus, so keyboard and reader users land in it.
+  useEffect(() => {
+    if (!isTop || leaving) return;
+    const el = ref.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, [isTop, leaving]);
+
+  const hidden = !isTop || leaving;
+  const inner = (
+    <EntryCtx.Provider value={entry.ctx}>
+      <Suspense fallback={null}>{content(entry)}</Suspense>
+    </EntryCtx.Provider>
+  );
+
+  if (entry.kind === 'page') {
+    return (
+      <div
+        ref={ref}
+        tabIndex={-1}
+        className={`${styles.page} ${leaving ? styles.pageLeaving : styles.pageEntering}`}
+        style={{ zIndex: z }}
+        inert={hidden}
+        aria-hidden={hidden || undefined}
+        data-entry={entry.id}
+      >
+        {inner}
+      </div>
+    );
+  }
+  const overlay = entry.overlay ?? { label: '' };
+  const onBarrier = (): void => {
+    if (overlay.barrierDismissible !== false) entry.ctx.dismiss();
+  };
+  return (
+    <div
+      ref={ref}
+      tabIndex={-1}
+      className={styles.overlay}
+      style={{ zIndex: z }}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+      data-entry={entry.id}
+    >
+      {entry.kind === 'sheet' ? (
+        <Suspense fallback={null}>
+          <SheetLayer
+            label={overlay.label}
+            className={overlay.className}
+            leaving={leaving}
+            onBarrier={onBarrier}
+            onDragDismiss={() => entry.ctx.dismiss()}
+          >
+            {inner}
+          </SheetLayer>
+        </Suspense>
+      ) : (
+        <DialogLayer
+          label={overlay.label}
+          className={overlay.className}
+          leaving={leaving}
+          onBarrier={onBarrier}
+          kind={entry.kind}
+        >
+          {inner}
+        </DialogLayer>
+      )}
+    </div>
+  );
+};
+
+/** Renders the whole stack; only the top entry is interactive. */
+export const NavigatorView = observer(({ nav }: { nav: Navigator }) => {
+  const top = nav.top;
+  const all = [...nav.stack, ...nav.leaving].sort((a, b) => a.id - b.id);
+  return (
+    <div className={styles.root}>
+      {all.map((entry, i) => (
+        <Layer key={entry.id} entry={entry} nav={nav} isTop={entry === top} z={i + 1} />
+      ))}
+      {nav.snack !== null && (
+        <div className={styles.snack} role="status">
+          {nav.snack}
+        </div>
+      )}
+    </div>
+  );
+});

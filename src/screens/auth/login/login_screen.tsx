@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { ThemeController } from '../../../controllers/theme/theme_controller';
+import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
+import { CustomTextField } from '../../../core/components/reusableWidgets/custom_text_field';
+import { FadeAndDrop } from '../../../core/components/reusableWidgets/entrance';
+import { ScreenScaffold } from '../../../core/components/reusableWidgets/screen_scaffold';
+import { navigator } from '../../../platform/navigation/navigator';
+import { registry } from '../../../platform/state/controller_registry';
+import styles from './login.module.css';
+
+export const logoFor = (mode: 'dark' | 'light'): string =>
+  mode === 'light' ? 'assets/images/light_logo.png' : 'assets/images/dark_logo.png';
+
+export const LoginScreen = observer(() => {
+  const mode = registry.find(ThemeController)?.themeMode ?? 'dark';
+
+  const handleForgot = (): void => void navigator.openRoute('/forgot-password-screen');
+  const handleLogin = (): void => void navigator.replaceRoute('home-screen');
+  const handleRegister = (): void => void navigator.openRoute('/choose-country-screen');
+
+  return (
+    <ScreenScaffold name="Login" topBar={false} bodyClassName={styles.body}>
+      <div className={styles.column}>
+        <div className={styles.logoBox}>
+          <img className={styles.logo} src={`${import.meta.env.BASE_URL}${logoFor(mode)}`} alt="Velmora" />
+        </div>
+        <CustomTextField hintText="Enter your email/username" />
+        <div style={{ height: 20 }} />
+        <CustomTextField hintText="Enter your password" obscureText />
+        <div style={{ height: 10 }} />
+        <div className={styles.end}>
+          <button type="button" className={styles.link} onClick={handleForgot}>
+            Forget Password ?
+          </button>
+        </div>
+        <div style={{ height: 10 }} />
+        <FadeAndDrop className={styles.center}>
+          <CustomMaterialButton width={150} height={40} onPressed={handleLogin}>
+            <span className={styles.white}>Login</span>
+          </CustomMaterialButton>
+        </FadeAndDrop>
+        <div style={{ height: 10 }} />
+        <p className={styles.end}>
+          <span className={styles.onSurface}>Don't have account ? </span>
+          <button type="button" className={`${styles.link} ${styles.register}`} onClick={handleRegister}>
+            Register
+          </button>
+        </p>
+      </div>
+    </ScreenScaffold>
+  );
+});

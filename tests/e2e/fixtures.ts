@@ -1,0 +1,50 @@
+import { test as base, expect } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+
+/**
+ * Every test fails on an uncaught error, an unhandled rejection or a console
+ * error or warning from the page. Picture and ad requests that the closed
+ * network refuses are expected and not counted.
+ */
+export const test = base.extend<{ problems: string[] }>({
+  problems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        const type = message.type();
+        if (type !== 'error' && type !== 'warning') return;
+        const text = message.text();
+        if (/Failed to load resource|net::ERR_/.test(text)) return;
+        problems.push(`console.${type}: ${text}`);
+      });
+      await use(problems);
+      expect(problems, 'the page reported problems').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Keeps a screenshot of the page as a test artifact, for people to look at. */
+export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** Opens the app with the theme flag stored (or absent). */
+export async function openApp(page: Page, options: { dark?: boolean | null } = {}): Promise<void> {
+  const dark = options.dark ?? null;
+  if (dark !== null) {
+    await page.addInitScript((value) => {
+      if (!sessionStorage.getItem('velmora-test-seeded')) {
+        localStorage.setItem('CapacitorStorage.is_dark_theme', String(value));
+        sessionStorage.setItem('velmora-test-seeded', '1');
+      }
+    }, dark);
+  }
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+}

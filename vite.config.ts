@@ -1,0 +1,74 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
+import Icons from 'unplugin-icons/vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const THIRTY_DAYS = 30 * 24 * 60 * 60;
+
+export default defineConfig(({ mode }) => ({
+  base: '/',
+  plugins: [
+    preact({ prefreshEnabled: false }),
+    Icons({ compiler: 'jsx', jsx: 'react', defaultClass: 'icon' }),
+    mode === 'test'
+      ? null
+      : VitePWA({
+          injectRegister: null,
+          registerType: 'autoUpdate',
+          includeAssets: ['assets/**/*'],
+          manifest: {
+            name: 'Velmora',
+            short_name: 'Velmora',
+            lang: 'en-US',
+            start_url: '/',
+            display: 'standalone',
+            orientation: 'portrait',
+            background_color: '#121212',
+            theme_color: '#673ab7',
+            icons: [
+              { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+              { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+              {
+                src: 'icons/icon-512.png',
+                sizes: '512x512',
+                type: 'image/png',
+                purpose: 'maskable',
+              },
+            ],
+          },
+          workbox: {
+            globPatterns: ['**/*.{js,css,html,png,json,svg,webmanifest}'],
+            globIgnores: ['pictures/**'],
+            navigateFallback: 'index.html',
+            cleanupOutdatedCaches: true,
+            clientsClaim: true,
+            skipWaiting: true,
+            runtimeCaching: [
+              {
+                // Copied into the worker as text: no free variables allowed here.
+                urlPattern: ({ request, url }) =>
+                  request.destination === 'image' && url.pathname.includes('/pictures/'),
+                handler: 'CacheFirst',
+                options: {
+                  cacheName: 'pictures',
+                  cacheableResponse: { statuses: [200] },
+                  expiration: { maxEntries: 500, maxAgeSeconds: THIRTY_DAYS },
+                },
+              },
+            ],
+          },
+        }),
+  ],
+  build: {
+    target: 'es2022',
+    modulePreload: { polyfill: false },
+  },
+  preview: { port: 4173, strictPort: true },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    setupFiles: ['src/test_setup.ts'],
+    restoreMocks: true,
+  },
+}));
