@@ -43,7 +43,9 @@ if (!chromium) {
   console.log(`Browser tests use ${chromium}`);
 }
 
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-const env = { ...process.env, ...(chromium ? { PW_CHROMIUM_PATH: chromium } : {}) };
+// E2E_OUTDIR and E2E_PORT let several runs share one machine.
+const outDir = process.env.E2E_OUTDIR ?? 'dist';
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], { stdio: 'inherit' });
+const env = { ...process.env, E2E_OUTDIR: outDir, ...(chromium ? { PW_CHROMIUM_PATH: chromium } : {}) };
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(run.status ?? 1);

@@ -23,4 +23,5 @@ export async function main(): Promise<void> {
   mountApp(<MyApp isDarkTheme={isDarkTheme} />);
 }
 
-void main();
+// Tests import main() without starting the app.
+if (import.meta.env.MODE !== 'test') void main();

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { argumentRules, generateRoutes, routeTable } from './app_routes_import';
+import { liveEvents } from './core/constants/live_events';
+import { chats } from './core/constants/message_list';
+import { listOfSpeakers } from './core/constants/speaker';
+
+const event = liveEvents[0]!;
+
+describe('route table', () => {
+  it('has the 22 names in order, none of them "/"', () => {
+    expect(routeTable.map(([name]) => name)).toEqual([
+      '/login-screen',
+      '/forgot-password-screen',
+      '/choose-country-screen',
+      '/otp-screen',
+      '/username-screen',
+      'choose-speakers-screen',
+      'users-interest-screen',
+      'home-screen',
+      '/search-screen',
+      '/chat-list-screen',
+      '/notification-screen',
+      '/profile-screen',
+      '/main-event-screen',
+      'add-event-screen',
+      '/wallet-screen',
+      '/setting-screen',
+      'new-chat-screen',
+      'chat-screen',
+      'faq-screen',
+      '/terms-conditions-screen',
+      '/community-guidelines-screen',
+      '/privacy-policy-screen',
+    ]);
+  });
+
+  it.each([
+    // name, argument, yields a page?
+    ['/login-screen', undefined, true],
+    ['/forgot-password-screen', 'ignored', true],
+    ['home-screen', undefined, true],
+    ['/home-screen', undefined, false],
+    ['Home-screen', undefined, false],
+    ['login-screen', undefined, false],
+    ['/faq-screen', undefined, false],
+    ['/', undefined, false],
+    ['', undefined, false],
+    ['/main-event-screen', { event }, true],
+    ['/main-event-screen', { event, isMyEvent: true }, true],
+    ['/main-event-screen', new Map<string, unknown>([['event', event]]), true],
+    ['/main-event-screen', undefined, false],
+    ['/main-event-screen', event, false],
+    ['/main-event-screen', { isMyEvent: true }, false],
+    ['/main-event-screen', { event: 'not an event' }, false],
+    ['/main-event-screen', { event, isMyEvent: 'yes' }, false],
+    ['add-event-screen', undefined, true],
+    ['add-event-screen', { event, isUpdateEvent: true }, true],
+    ['add-event-screen', { event: null }, true],
+    ['add-event-screen', { event: listOfSpeakers[0] }, false],
+    ['add-event-screen', { isUpdateEvent: 1 }, false],
+    ['add-event-screen', 'edit', false],
+  ])('%s with %o → page: %s', (name, argument, expected) => {
+    expect(generateRoutes(name, argument) !== null).toBe(expected);
+  });
+
+  it('hands the screen the values taken out of the argument, with none meaning false', () => {
+    const page = generateRoutes('add-event-screen', { event, isUpdateEvent: true });
+    expect((page?.element as { props: unknown }).props).toEqual({ event, isUpdateEvent: true });
+    const fresh = generateRoutes('add-event-screen');
+    expect((fresh?.element as { props: unknown }).props).toEqual({ event: undefined, isUpdateEvent: false });
+    const room = generateRoutes('/main-event-screen', { event });
+    expect((room?.element as { props: unknown }).props).toEqual({ event, isMyEvent: false });
+  });
+
+  it('rows whose screens are not built yet yield no page, whatever the argument', () => {
+    for (const name of ['/profile-screen', '/choose-country-screen', 'chat-screen', '/username-screen']) {
+      expect(generateRoutes(name, listOfSpeakers[0])).toBeNull();
+    }
+  });
+});
+
+describe('argument rules of the later rows', () => {
+  const { invalid } = argumentRules;
+  it.each([
+    [undefined, false],
+    [null, false],
+    [true, true],
+    [false, false],
+    ['true', invalid],
+    [1, invalid],
+  ])('an optional boolean %o → %o', (argument, expected) => {
+    expect(argumentRules.optionalBool(argument)).toBe(expected);
+  });
+
+  it.each([
+    [listOfSpeakers[0], listOfSpeakers[0]],
+    [{ name: 'Danial' }, invalid],
+    [undefined, invalid],
+  ])('the profile takes a Speaker itself: %o', (argument, expected) => {
+    expect(argumentRules.speaker(argument)).toBe(expected);
+  });
+
+  it.each([
+    [{ sender: chats[0] }, { sender: chats[0], newReceiver: undefined }],
+    [{ newReceiver: listOfSpeakers[2] }, { sender: undefined, newReceiver: listOfSpeakers[2] }],
+    [{}, { sender: undefined, newReceiver: undefined }],
+    [{ sender: listOfSpeakers[0] }, invalid],
+    [undefined, invalid],
+  ])('the conversation takes a map of sender and receiver: %o', (argument, expected) => {
+    expect(argumentRules.chat(argument)).toEqual(expected);
+  });
+});

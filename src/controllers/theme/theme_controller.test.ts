@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThemeController } from './theme_controller';
+
+const store = new Map<string, string>();
+const set = vi.fn(({ key, value }: { key: string; value: string }) => {
+  store.set(key, value);
+  return Promise.resolve();
+});
+vi.mock('@capacitor/preferences', () => ({ Preferences: { set: (o: { key: string; value: string }) => set(o) } }));
+
+beforeEach(() => {
+  store.clear();
+  set.mockClear();
+});
+
+describe('ThemeController', () => {
+  it('starts dark; themeChange sets the mode without storing it', async () => {
+    const theme = new ThemeController();
+    expect(theme.themeMode).toBe('dark');
+    theme.themeChange(false);
+    expect(theme.themeMode).toBe('light');
+    await Promise.resolve();
+    expect(set).not.toHaveBeenCalled();
+  });
+
+  it('toggleTheme sets the mode and stores the last of quick toggles', async () => {
+    const theme = new ThemeController();
+    const toggles = [theme.toggleTheme(false), theme.toggleTheme(true), theme.toggleTheme(false)];
+    await Promise.all(toggles);
+    expect(theme.themeMode).toBe('light');
+    await vi.waitFor(() => expect(store.get('is_dark_theme')).toBe('false'));
+    expect(set.mock.calls.map(([o]) => o.value)).toEqual(['false', 'true', 'false']);
+  });
+
+  it('a failed write still changes the mode and rejects nothing', async () => {
+    set.mockRejectedValueOnce(new Error('disk full'));
+    const theme = new ThemeController();
+    await expect(theme.toggleTheme(false)).resolves.toBeUndefined();
+    expect(theme.themeMode).toBe('light');
+  });
+});

@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../state/controller_registry';
+import { Navigator } from './navigator';
+import type { RouteFactory } from './navigator';
+
+const known = new Set(['/login-screen', 'home-screen', '/profile-screen', '/otp-screen']);
+const factory: RouteFactory = (name) => (known.has(name) ? { element: name } : null);
+
+let nav: Navigator;
+const names = (): Array<string | null> => nav.stack.map((e) => e.name);
+
+beforeEach(() => {
+  registry.clear();
+  nav = new Navigator();
+  nav.setRouteFactory(factory);
+});
+
+describe('navigation operations', () => {
+  it.each([
+    // stack before (names), operation, stack after
+    [['/login-screen'], (n: Navigator) => n.openRoute('/login-screen'), ['/login-screen']],
+    [['/login-screen'], (n: Navigator) => n.openRoute('/otp-screen'), ['/login-screen', '/otp-screen']],
+    [['/login-screen'], (n: Navigator) => n.openRoute('nope'), ['/login-screen']],
+    [['/login-screen'], (n: Navigator) => n.replaceRoute('home-screen'), ['home-screen']],
+    [['/login-screen'], (n: Navigator) => n.replaceRoute('/home-screen'), ['/login-screen']],
+    [
+      ['home-screen'],
+      (n: Navigator) => n.openDirectly('MainEventScreen', () => null),
+      ['home-screen', '/MainEventScreen'],
+    ],
+    [
+      ['home-screen', '/profile-screen'],
+      (n: Navigator) => n.openRoute('/profile-screen', 'someone else'),
+      ['home-screen', '/profile-screen'],
+    ],
+    [['home-screen'], (n: Navigator) => n.push(() => null), ['home-screen', null]],
+    [['home-screen'], (n: Navigator) => n.goBack(), ['home-screen']],
+    [['home-screen', '/otp-screen'], (n: Navigator) => n.goBack(), ['home-screen']],
+    [['home-screen'], (n: Navigator) => n.close(), []],
+  ])('%j then an operation gives %j', (before, op, after) => {
+    for (const name of before) nav.openRoute(name);
+    op(nav);
+    expect(names()).toEqual(after);
+  });
+
+  it('open directly keeps the duplicate rule; replace directly swaps the top sheet for the page', async () => {
+    nav.openRoute('home-screen');
+    const sheetClosed = nav.showSheet({ label: 'Start an Event' }, () => null);
+    expect(nav.replaceDirectly('MainEventScreen', () => null)).toBe(true);
+    await expect(sheetClosed).resolves.toBeUndefined();
+    expect(names()).toEqual(['home-screen', '/MainEventScreen']);
+    expect(nav.openDirectly('MainEventScreen', () => null)).toBe(false);
+  });
+
+  it('go back closes a snack message first and nothing else', () => {
+    nav.openRoute('home-screen');
+    nav.openRoute('/otp-screen');
+    nav.showSnack('Saved');
+    expect(nav.goBack()).toBe(true);
+    expect(nav.snack).toBeNull();
+    expect(names()).toEqual(['home-screen', '/otp-screen']);
+    nav.goBack();
+    expect(names()).toEqual(['home-screen']);
+  });
+
+  it('a factory that throws opens nothing and throws nothing', () => {
+    nav.setRouteFactory(() => {
+      throw new Error('bad argument');
+    });
+    expect(nav.openRoute('/login-screen')).toBe(false);
+    expect(nav.stack).toHaveLength(0);
+  });
+});
+
+describe('entries', () => {
+  it('isShown turns false when removed; dismiss removes only its own entry', () => {
+    nav.openRoute('home-screen');
+    let dialogCtx = nav.top!.ctx;
+    void nav.showDialog({ label: 'Instruction' }, (ctx) => {
+      dialogCtx = ctx;
+      return null;
+    });
+    nav.top!.render(nav.top!.ctx);
+    expect(dialogCtx.isShown()).toBe(true);
+    nav.goBack();
+    expect(dialogCtx.isShown()).toBe(false);
+    dialogCtx.dismiss(); // late: must not close the home page in its place
+    expect(names()).toEqual(['home-screen']);
+  });
+
+  it('removed entries linger as leaving until settled', () => {
+    nav.openRoute('home-screen');
+    nav.openRoute('/otp-screen');
+    const otp = nav.top!;
+    nav.goBack();
+    expect(nav.leaving).toContain(otp);
+    nav.settleLeaving(otp);
+    expect(nav.leaving).not.toContain(otp);
+  });
+});
+
+describe('controller lifetime', () => {
+  class Ctl {
+    dispose = vi.fn();
+  }
+
+  it.each([
+    // how the page holding the first registration was opened, dropped when it closes?
+    ['by route', (n: Navigator) => n.openRoute('/otp-screen'), false],
+    ['directly', (n: Navigator) => n.openDirectly('MainEventScreen', () => null), true],
+    ['by a plain push', (n: Navigator) => n.push(() => null), false],
+    ['as a sheet', (n: Navigator) => void n.showSheet({ label: 's' }, () => null), false],
+  ])('a controller first put under a page opened %s', (_, open, dropped) => {
+    nav.openRoute('home-screen');
+    open(nav);
+    const ctl = registry.put(new Ctl());
+    nav.goBack();
+    expect(registry.find(Ctl) === undefined).toBe(dropped);
+    expect(ctl.dispose).toHaveBeenCalledTimes(dropped ? 1 : 0);
+  });
+
+  it('a directly opened page drops its controllers when replaced, and only those', () => {
+    nav.openRoute('home-screen');
+    const homeCtl = registry.put(new (class Home {})());
+    nav.openDirectly('MainEventScreen', () => null);
+    registry.put(new Ctl());
+    nav.replaceRoute('home-screen');
+    expect(registry.find(Ctl)).toBeUndefined();
+    expect(registry.find(homeCtl.constructor as new () => object)).toBe(homeCtl);
+  });
+});

@@ -1,0 +1,20 @@
+import { render } from '@testing-library/preact';
+import type { ReactNode } from 'react';
+import { navigator } from './platform/navigation/navigator';
+import { NavigatorView } from './platform/navigation/navigator_view';
+import { registry } from './platform/state/controller_registry';
+import { generateRoutes } from './app_routes_import';
+
+/**
+ * Renders the real navigator with a fresh stack and registry, then opens
+ * `first` (a route name, or a page built directly).
+ */
+export function renderApp(first: string | (() => ReactNode), argument?: unknown) {
+  navigator.reset();
+  registry.clear();
+  navigator.setRouteFactory(generateRoutes);
+  const result = render(<NavigatorView nav={navigator} />);
+  if (typeof first === 'string') navigator.openRoute(first, argument);
+  else navigator.push(first);
+  return { ...result, navigator, registry };
+}
