@@ -1,0 +1,112 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import type { JSX } from 'preact';
+import type { AnimationItem } from 'lottie-web';
+import type lottieLight from 'lottie-web/build/player/lottie_light';
+import styles from './lottie_view.module.css';
+
+export interface LottieViewProps {
+  /** Path below the app base, e.g. 'assets/animations/mic_on.json'. */
+  src: string;
+  width: number;
+  height: number;
+  loop?: boolean;
+  /** Show frame 0 and never play. */
+  firstFrameOnly?: boolean;
+  /** CSS colour that every painted pixel takes, e.g. 'var(--color-primary)'. */
+  tint?: string;
+  /** Called once the animation is ready, with its duration in milliseconds. */
+  onLoaded?: (durationMs: number) => void;
+  className?: string;
+  /** Makes the animation an image with this name; without it the animation is decorative. */
+  label?: string;
+}
+
+type Player = typeof lottieLight;
+
+let player: Promise<Player> | undefined;
+function loadPlayer(): Promise<Player> {
+  // The light SVG build: no eval, and kept out of the first bundle until an animation is shown.
+  if (player === undefined) {
+    player = import('lottie-web/build/player/lottie_light').then((m) => m.default);
+    player.catch(() => (player = undefined));
+  }
+  return player;
+}
+
+const animations = new Map<string, Promise<unknown>>();
+function loadAnimationJson(src: string): Promise<unknown> {
+  let json = animations.get(src);
+  if (json === undefined) {
+    json = fetch(import.meta.env.BASE_URL + src).then((res) => {
+      if (!res.ok) throw new Error(`${res.status} for ${src}`);
+      return res.json() as Promise<unknown>;
+    });
+    animations.set(src, json);
+    // Forget failures so a later mount can try again.
+    json.catch(() => animations.delete(src));
+  }
+  return json;
+}
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+export function LottieView({
+  src,
+  width,
+  height,
+  loop = true,
+  firstFrameOnly = false,
+  tint,
+  onLoaded,
+  className,
+  label,
+}: LottieViewProps): JSX.Element {
+  const box = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const loaded = useRef(onLoaded);
+  useLayoutEffect(() => {
+    loaded.current = onLoaded;
+  });
+
+  // Layout effect: its cleanup runs synchronously on unmount, so a late load can never slip in between.
+  useLayoutEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    let mounted = true;
+    setState('loading');
+    let anim: AnimationItem | undefined;
+    const still = firstFrameOnly || (loop && prefersReducedMotion());
+    Promise.all([loadPlayer(), loadAnimationJson(src)])
+      .then(([lottie, json]) => {
+        if (!mounted) return;
+        anim = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: !still,
+          // Lottie writes into the data it is given; the cached copy must stay pristine for other views.
+          animationData: structuredClone(json),
+        });
+        if (still) anim.goToAndStop(0, true);
+        setState('ready');
+        loaded.current?.(anim.getDuration(false) * 1000);
+      })
+      // A missing animation is decoration that did not arrive: leave the box empty.
+      .catch(() => mounted && setState('failed'));
+    return () => {
+      mounted = false;
+      anim?.destroy();
+    };
+  }, [src, loop, firstFrameOnly]);
+
+  const style = { width, height, ...(tint ? { '--lottie-tint': tint } : {}) } as CSSProperties;
+  const classes = [styles.view, tint ? styles.tinted : '', className ?? ''].filter(Boolean).join(' ');
+  return label ? (
+    <div ref={box} className={classes} style={style} data-state={state} role="img" aria-label={label} />
+  ) : (
+    <div ref={box} className={classes} style={style} data-state={state} aria-hidden="true" />
+  );
+}
