@@ -13,6 +13,8 @@ export interface CustomTextFieldProps {
  * The text input: grows with its text, or a one-line password field.
  * Typed text is only ever shown as text.
  */
+const growsByItself = (): boolean => typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content');
+
 export const CustomTextField = observer(
   ({ hintText, obscureText = false, controller }: CustomTextFieldProps) => {
     const area = useRef<HTMLTextAreaElement>(null);
@@ -21,14 +23,14 @@ export const CustomTextField = observer(
     // Browsers without field-sizing grow the box by hand.
     useLayoutEffect(() => {
       const el = area.current;
-      if (!el || CSS.supports?.('field-sizing', 'content')) return;
+      if (!el || growsByItself()) return;
       el.style.height = 'auto';
       el.style.height = `${el.scrollHeight}px`;
     }, [text]);
 
     const onInput = (value: string, el: HTMLElement): void => {
       controller?.setText(value);
-      if (el instanceof HTMLTextAreaElement && !CSS.supports?.('field-sizing', 'content')) {
+      if (el instanceof HTMLTextAreaElement && !growsByItself()) {
         el.style.height = 'auto';
         el.style.height = `${el.scrollHeight}px`;
       }

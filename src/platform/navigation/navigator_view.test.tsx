@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { bindSystemBack } from './system_back';
+
+let nav: Navigator;
+const page = (name: string) => () => <main aria-label={name}>{name}</main>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  nav = new Navigator();
+  render(<NavigatorView nav={nav} />);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('NavigatorView', () => {
+  it('keeps pages below the top mounted but inert and hidden from readers', () => {
+    act(() => nav.push(page('Home')));
+    act(() => nav.push(page('Room')));
+    expect(screen.getByRole('main', { name: 'Room' })).toBeTruthy();
+    expect(screen.queryByRole('main', { name: 'Home' })).toBeNull();
+    const home = screen.getByText('Home').closest('[data-entry]')!;
+    expect(home.hasAttribute('inert')).toBe(true);
+    act(() => void nav.goBack());
+    expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+    // The room animates out, then goes.
+    expect(screen.queryByText('Room')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.queryByText('Room')).toBeNull();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('a barrier tap on a dialog with barrierDismissible %s leaves it open: %s', (dismissible, stays) => {
+    act(() => nav.push(page('Home')));
+    act(
+      () =>
+        void nav.showDialog({ label: 'Wait for 3 seconds', barrierDismissible: dismissible }, () => (
+          <p>wait</p>
+        )),
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Wait for 3 seconds' });
+    fireEvent.click(dialog.previousElementSibling!);
+    expect(nav.stack.length === 2).toBe(stays);
+  });
+
+  it('resolves a dialog when it is removed by any way', async () => {
+    act(() => nav.push(page('Home')));
+    let closed = false;
+    act(() => void nav.showDialog({ label: 'Instruction' }, () => <p>hint</p>).then(() => (closed = true)));
+    act(() => void nav.goBack());
+    await Promise.resolve();
+    expect(closed).toBe(true);
+  });
+});
+
+// The history traversal we start ourselves arrives as a popstate later on.
+const settleHistory = () =>
+  new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => resolve(), { once: true });
+    vi.advanceTimersByTime(100);
+  });
+
+describe('system back', () => {
+  it('Escape and a browser back go back; the bottom page stays', async () => {
+    const unbind = bindSystemBack(nav);
+    act(() => nav.push(page('Home')));
+    act(() => nav.push(page('Reset password')));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(nav.stack).toHaveLength(1);
+    await settleHistory();
+    act(() => nav.push(page('Reset password')));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.stack).toHaveLength(1);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(nav.stack).toHaveLength(1);
+    unbind();
+    act(() => nav.push(page('Reset password')));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(nav.stack).toHaveLength(2);
+  });
+});
