@@ -16,7 +16,6 @@ export default defineConfig(({ mode }) => ({
       : VitePWA({
           injectRegister: null,
           registerType: 'autoUpdate',
-          includeAssets: ['assets/**/*'],
           manifest: {
             name: 'Velmora',
             short_name: 'Velmora',
@@ -40,7 +39,11 @@ export default defineConfig(({ mode }) => ({
           workbox: {
             globPatterns: ['**/*.{js,css,html,png,json,svg,webmanifest}'],
             globIgnores: ['pictures/**'],
+            // Only Vite's hashed chunks may skip revisioning: public/assets keeps its names across releases.
+            dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
             navigateFallback: 'index.html',
+            // One self-contained worker: its listeners are set on its first run, as browsers require.
+            inlineWorkboxRuntime: true,
             cleanupOutdatedCaches: true,
             clientsClaim: true,
             skipWaiting: true,
