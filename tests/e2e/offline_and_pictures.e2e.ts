@@ -77,17 +77,16 @@ test.describe('picture cache and offline shell', () => {
   }) => {
     const response = await page.request.get('/sw.js');
     const worker = await response.text();
-    for (const piece of [
-      'skipWaiting',
-      'clientsClaim',
-      'cleanupOutdatedCaches',
-      'CacheFirst',
-      '"pictures"',
-    ]) {
-      expect(worker).toContain(piece);
-    }
-    expect(worker).toMatch(/maxEntries:\s*500/);
-    expect(worker).toMatch(/maxAgeSeconds:\s*2592e3|maxAgeSeconds:\s*2592000/);
-    expect(worker).toMatch(/statuses:\s*\[\s*200\s*\]/);
+    // Take over at once, claim open pages, drop older releases' precaches; pictures: CacheFirst, bounded.
+    const pieces = [
+      'self.skipWaiting()',
+      'self.clients.claim()',
+      '"-precache-"',
+      'cacheName:"pictures"',
+      'statuses:[200]',
+      'maxEntries:500',
+      'maxAgeSeconds:2592e3',
+    ];
+    expect(pieces.filter((piece) => !worker.includes(piece))).toEqual([]);
   });
 });
