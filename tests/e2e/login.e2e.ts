@@ -105,6 +105,17 @@ test.describe('login screen', () => {
     expect(y800).toBe(0);
   });
 
+  test('"Login" with empty fields replaces the login page by home: back does not return to it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('main', { name: 'Home' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('main', { name: 'Home' })).toBeVisible();
+    await expect(page.locator('main[aria-label="Login"]')).toHaveCount(0);
+  });
+
   test('fields take any text and show it as text', async ({ page }) => {
     let dialogs = 0;
     page.on('dialog', (d) => {
@@ -171,6 +182,29 @@ test.describe('password reset', () => {
     // Back on the bottom page does nothing inside the app.
     await page.keyboard.press('Escape');
     await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+  });
+
+  test('"Reset Password" fades in at once and widens from nothing after 100 ms, done at 400 ms', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    await page.getByRole('button', { name: 'Forget Password ?' }).click();
+    const effect = page.getByRole('button', { name: 'Reset Password' }).locator('..');
+    const at = (ms: number) =>
+      effect.evaluate((el, t) => {
+        for (const a of el.getAnimations()) {
+          a.pause();
+          a.currentTime = t;
+        }
+        const style = getComputedStyle(el);
+        const m = new DOMMatrix(style.transform);
+        return [Number(style.opacity), Math.round(m.a * 1000) / 1000, m.d];
+      }, ms);
+    expect(await at(0)).toEqual([0, 0, 1]);
+    expect(await at(100)).toEqual([expect.closeTo(0.333, 2), 0, 1]);
+    expect(await at(250)).toEqual([expect.closeTo(0.833, 2), 0.5, 1]);
+    expect(await at(400)).toEqual([1, 1, 1]);
   });
 
   test('the reset screen in the light theme', async ({ page }, testInfo) => {
