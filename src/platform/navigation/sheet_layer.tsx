@@ -41,7 +41,8 @@ export default function SheetLayer(props: {
         setOffset(0);
       }
     },
-    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+    // No pointer capture: a tap must still reach the button under the finger or the mouse.
+    { axis: 'y', filterTaps: true, pointer: { capture: false } },
   );
 
   const state = props.leaving ? 'closed' : 'open';

@@ -1,0 +1,159 @@
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import FlagIcon from '~icons/material-symbols/flag';
+import HearingIcon from '~icons/material-symbols/hearing';
+import MicIcon from '~icons/material-symbols/mic';
+import NotificationsIcon from '~icons/material-symbols/notifications';
+import PersonIcon from '~icons/material-symbols/person-outline-rounded';
+import type { EventController } from '../../../controllers/events/event_controller';
+import type { Event } from '../../../models/event_modal';
+import type { Speaker } from '../../../models/speaker_modal';
+import { LottieView } from '../../../platform/lottie';
+import { navigator } from '../../../platform/navigation/navigator';
+import { MyCachedNetworkImage } from '../../utils/cached_network_image';
+import { CustomTicket } from '../reusableWidgets/custom_ticket';
+import styles from './custom_card.module.css';
+
+export interface CustomCardProps {
+  event: Event;
+  /** True: date row, speaker strip, description. False: live marker, avatar stack, stats. */
+  isUpcoming: boolean;
+  /** Read by the upcoming layout only (its filter decides bell or "Edit"). */
+  eventController?: EventController;
+  /** Run by the title, which is stretched over the whole card. */
+  onOpen?: () => void;
+}
+
+/** Horizontal places of the live layout's three avatars, later ones drawn over earlier ones. */
+const AVATAR_OFFSETS = [0, 45, 95] as const;
+
+const DateRow = observer(
+  ({ event, eventController }: { event: Event; eventController?: EventController }) => {
+    const showAll = eventController?.showAllEvents ?? true;
+    const handleEdit = (): void =>
+      void navigator.openRoute('add-event-screen', { isUpdateEvent: true, event });
+    return (
+      <div className={styles.dateRow}>
+        <span className={styles.date}>Today, 6:00pm</span>
+        {showAll ? (
+          <button type="button" className={`${styles.above} ${styles.bell}`} aria-label="Remind me">
+            <NotificationsIcon width={24} height={24} aria-hidden="true" />
+          </button>
+        ) : (
+          <button type="button" className={`${styles.above} ${styles.edit}`} onClick={handleEdit}>
+            Edit
+          </button>
+        )}
+      </div>
+    );
+  },
+);
+
+function SpeakerStrip({
+  speakers,
+  onOpen,
+}: {
+  speakers: readonly Speaker[];
+  onOpen?: (() => void) | undefined;
+}) {
+  // Above the stretched title so it can be swiped; a tap on it still opens the card.
+  return (
+    <div className={`${styles.above} ${styles.strip}`} onClick={onOpen}>
+      <ul className={styles.stripList}>
+        {speakers.map((speaker, i) => (
+          <li key={i} className={styles.stripItem}>
+            <MyCachedNetworkImage imageUrl={speaker.image} width={50} height={50} radius={15} />
+            <span className={styles.stripName}>{speaker.name}</span>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The live layout's statistics: listeners, a dot, and the fixed "20". */
+function liveStatsData(event: Event) {
+  return (
+    <div className={styles.stats}>
+      <span className={styles.stat}>
+        <HearingIcon width={13} height={13} aria-hidden="true" />
+        {String(event.listeners ?? 0)}
+      </span>
+      <span className={styles.dot} />
+      <span className={styles.stat}>
+        <PersonIcon width={13} height={13} aria-hidden="true" />
+        20
+      </span>
+    </div>
+  );
+}
+
+function LiveSpeakers({ event }: { event: Event }) {
+  const speakers = event.speakers;
+  const last = speakers[speakers.length - 1];
+  return (
+    <div className={styles.liveBlock}>
+      <div className={styles.avatars}>
+        {speakers.slice(0, AVATAR_OFFSETS.length).map((speaker, i) => (
+          <span key={i} className={styles.avatar} style={{ left: AVATAR_OFFSETS[i] }}>
+            <MyCachedNetworkImage imageUrl={speaker.image} width={55} height={55} radius={25} />
+          </span>
+        ))}
+      </div>
+      <div className={styles.names}>
+        {speakers.slice(0, -1).map((speaker, i) => (
+          <span key={i} className={styles.nameRow}>
+            <span className={styles.name}>{speaker.name}</span>
+            <MicIcon className={styles.primaryIcon} width={15} height={15} aria-hidden="true" />
+          </span>
+        ))}
+        {last && <span className={`${styles.name} ${styles.lastName}`}>{last.name}</span>}
+      </div>
+      {liveStatsData(event)}
+    </div>
+  );
+}
+
+/** The card of one event in the live or the upcoming list. */
+export function CustomCard({ event, isUpcoming, eventController, onOpen }: CustomCardProps) {
+  const titleId = useId();
+  return (
+    <article className={styles.card} aria-labelledby={titleId}>
+      {isUpcoming ? (
+        <DateRow event={event} eventController={eventController} />
+      ) : (
+        <LottieView
+          src="assets/animations/live_streaming.json"
+          width={30}
+          height={30}
+          tint="var(--color-primary)"
+          loop
+        />
+      )}
+      <div className={styles.titleRow}>
+        {onOpen ? (
+          <button type="button" id={titleId} className={`${styles.title} ${styles.open}`} onClick={onOpen}>
+            {event.title}
+          </button>
+        ) : (
+          <span id={titleId} className={styles.title}>
+            {event.title}
+          </span>
+        )}
+        {event.ticketPrice !== undefined && <CustomTicket price={String(event.ticketPrice)} />}
+      </div>
+      <div className={styles.clubRow}>
+        <span className={styles.club}>{event.clubName}</span>
+        <FlagIcon className={styles.primaryIcon} width={17} height={17} aria-hidden="true" />
+      </div>
+      {isUpcoming ? (
+        <SpeakerStrip speakers={event.speakers} onOpen={onOpen} />
+      ) : (
+        <LiveSpeakers event={event} />
+      )}
+      {isUpcoming && event.description !== undefined && (
+        <p className={styles.description}>{event.description}</p>
+      )}
+    </article>
+  );
+}

@@ -1,0 +1,207 @@
+import { fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EntryContext } from '../../platform/navigation/navigator';
+import { renderApp } from '../../test_utils';
+import { checkInstructionStatus, instructionDialog, instructionHints } from './instruction_dialog';
+
+const store = new Map<string, string>();
+const get = vi.fn(({ key }: { key: string }) => Promise.resolve({ value: store.get(key) ?? null }));
+const set = vi.fn(({ key, value }: { key: string; value: string }) => {
+  store.set(key, value);
+  return Promise.resolve();
+});
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    get: (o: { key: string }) => get(o),
+    set: (o: { key: string; value: string }) => set(o),
+  },
+}));
+
+const { key, text } = instructionHints.upcomingEvents;
+
+/** Renders the app with one page on top and gives that page's context. */
+function openScreen(name = 'Screen'): EntryContext {
+  const { navigator } = renderApp(() => <main aria-label={name} />);
+  return navigator.top!.ctx;
+}
+
+const hint = () => screen.queryByRole('dialog', { name: 'Instruction' });
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  store.clear();
+  get.mockClear();
+  set.mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('checkInstructionStatus', () => {
+  it('on a first run writes the flag at once, opens the hint 1 s later and closes it 4 s after that', async () => {
+    const ctx = openScreen();
+    await checkInstructionStatus(key, text, ctx);
+
+    expect(set).toHaveBeenCalledWith({ key, value: 'true' });
+    expect(hint()).toBeNull();
+
+    await advance(999);
+    expect(hint()).toBeNull();
+    await advance(1);
+    expect(hint()).not.toBeNull();
+    expect(screen.getByRole('heading', { name: 'Instruction' })).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+
+    await advance(3999);
+    expect(hint()).not.toBeNull();
+    await advance(1);
+    expect(hint()).toBeNull();
+    expect(screen.getByRole('main', { name: 'Screen' })).toBeTruthy();
+    expect(ctx.isShown()).toBe(true);
+  });
+
+  it.each([
+    ['stored true', 'true', false],
+    ['stored false', 'false', true],
+    ['absent', undefined, true],
+  ])('with the flag %s the hint shows: %s', async (_case, stored, shows) => {
+    if (stored !== undefined) store.set(key, stored);
+    const ctx = openScreen();
+    await checkInstructionStatus(key, text, ctx);
+    await advance(1000);
+    expect(hint() !== null).toBe(shows);
+    expect(set).toHaveBeenCalledTimes(shows ? 1 : 0);
+  });
+
+  it('a second run, as after a restart, shows nothing', async () => {
+    const ctx = openScreen();
+    await checkInstructionStatus(key, text, ctx);
+    await advance(5000);
+    expect(hint()).toBeNull();
+
+    const again = openScreen();
+    await checkInstructionStatus(key, text, again);
+    await advance(10_000);
+    expect(hint()).toBeNull();
+    expect(set).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen left before the store answers shows no hint, yet the flag is written', async () => {
+    let answer: (v: { value: string | null }) => void = () => undefined;
+    get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { navigator } = renderApp(() => <main aria-label="Below" />);
+    navigator.push(() => <main aria-label="Screen" />);
+    const ctx = navigator.top!.ctx;
+
+    const check = checkInstructionStatus(key, text, ctx);
+    navigator.goBack();
+    answer({ value: null });
+    await check;
+    await advance(5000);
+
+    expect(hint()).toBeNull();
+    expect(store.get(key)).toBe('true');
+  });
+
+  it('a screen left within the first second shows no hint, and the hint counts as shown', async () => {
+    const { navigator } = renderApp(() => <main aria-label="Below" />);
+    navigator.push(() => <main aria-label="Screen" />);
+    await checkInstructionStatus(key, text, navigator.top!.ctx);
+    await advance(500);
+    navigator.goBack();
+    await advance(5000);
+
+    expect(hint()).toBeNull();
+    expect(screen.getByRole('main', { name: 'Below' })).toBeTruthy();
+    expect(store.get(key)).toBe('true');
+  });
+
+  it('a store that cannot be read ends the check quietly: no hint, no write', async () => {
+    get.mockRejectedValueOnce(new Error('store unavailable'));
+    const ctx = openScreen();
+    await expect(checkInstructionStatus(key, text, ctx)).resolves.toBeUndefined();
+    await advance(5000);
+    expect(hint()).toBeNull();
+    expect(set).not.toHaveBeenCalled();
+  });
+
+  it('a write that fails goes unnoticed and the hint still shows', async () => {
+    set.mockRejectedValueOnce(new Error('disk full'));
+    const ctx = openScreen();
+    await expect(checkInstructionStatus(key, text, ctx)).resolves.toBeUndefined();
+    await advance(1000);
+    expect(hint()).not.toBeNull();
+  });
+
+  it.each([
+    ['isChatListInstructionShown', 'Swipe to delete conservation'],
+    ['isChatScreenInstructionShown', 'Hold messages to delete and edit'],
+    ['isAddEventInstructionShown', 'Click on Add button to see animation'],
+    ['isUpcomingEventInstructionShown', 'Swipe speakers list to see more speakers if present'],
+    ['isActivityInstructionShown', 'Swipe to delete activity'],
+  ])('the hint under %s reads "%s" and leaves the other keys alone', async (hintKey, hintText) => {
+    const entry = Object.values(instructionHints).find((h) => h.key === hintKey);
+    expect(entry?.text).toBe(hintText);
+    const ctx = openScreen();
+    await checkInstructionStatus(hintKey, hintText, ctx);
+    await advance(1000);
+    expect(screen.getByRole('dialog', { name: 'Instruction' }).textContent).toContain(hintText);
+    expect([...store.keys()]).toEqual([hintKey]);
+  });
+});
+
+describe('instructionDialog', () => {
+  it.each([
+    ['a tap on the barrier', () => fireEvent.click(hint()!.previousElementSibling!)],
+    ['the back action', (nav: ReturnType<typeof renderApp>['navigator']) => nav.goBack()],
+  ])('closed early by %s, its timer later closes nothing else', async (_how, close) => {
+    const { navigator } = renderApp(() => <main aria-label="Below" />);
+    navigator.push(() => <main aria-label="Screen" />);
+    instructionDialog(text, navigator.top!.ctx);
+    await advance(1000);
+    await advance(1000);
+    close(navigator);
+    await advance(0);
+    expect(hint()).toBeNull();
+
+    // Something else is on top when the hint's 4 s would end.
+    void navigator.showDialog({ label: 'Other' }, () => <p>other</p>);
+    await advance(10_000);
+    expect(screen.getByRole('dialog', { name: 'Other' })).toBeTruthy();
+    expect(navigator.stack).toHaveLength(3);
+  });
+
+  it('closed early, its timer leaves a page opened since then', async () => {
+    const { navigator } = renderApp(() => <main aria-label="Screen" />);
+    instructionDialog(text, navigator.top!.ctx);
+    await advance(2000);
+    navigator.goBack();
+    navigator.push(() => <main aria-label="Next" />);
+    await advance(10_000);
+    expect(screen.getByRole('main', { name: 'Next' })).toBeTruthy();
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it('two hints open at once each close only their own dialog', async () => {
+    const { navigator } = renderApp(() => <main aria-label="Screen" />);
+    const ctx = navigator.top!.ctx;
+    instructionDialog('first hint', ctx);
+    await advance(2000);
+    instructionDialog('second hint', ctx);
+
+    await advance(1000); // 3 s: both open, the second on top
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog', 'dialog']);
+    const [, first, second] = navigator.stack;
+
+    await advance(2000); // 5 s: the first one's 4 s are over
+    expect(navigator.stack).toEqual([navigator.stack[0], second]);
+    expect(hint()!.textContent).toContain('second hint');
+    expect(first!.shown).toBe(false);
+
+    await advance(2000); // 7 s: the second one's too
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.getByRole('main', { name: 'Screen' })).toBeTruthy();
+  });
+});
