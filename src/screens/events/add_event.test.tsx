@@ -1,0 +1,353 @@
+import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { options } from 'preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { liveEvents } from '../../core/constants/live_events';
+import { upcomingEvents } from '../../core/constants/upcoming_events';
+import { instructionHints } from '../../core/utils/instruction_dialog';
+import type { Navigator } from '../../platform/navigation/navigator';
+import { renderApp } from '../../test_utils';
+
+const TIMER_MS = 2000;
+const ROCKET_MS = 1500;
+
+const store = new Map<string, string>();
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    get: ({ key }: { key: string }) => Promise.resolve({ value: store.get(key) ?? null }),
+    set: ({ key, value }: { key: string; value: string }) => {
+      store.set(key, value);
+      return Promise.resolve();
+    },
+  },
+}));
+
+// The player reports each file's duration once it has "loaded" it.
+vi.mock('../../platform/lottie', async () => {
+  const { useEffect } = await import('react');
+  const durations: Record<string, number> = {
+    'assets/animations/timer_animation.json': 2000,
+    'assets/animations/rocket_animation.json': 1500,
+  };
+  return {
+    LottieView: (props: { src: string; loop?: boolean; tint?: string; onLoaded?: (ms: number) => void }) => {
+      const { src, onLoaded } = props;
+      useEffect(() => onLoaded?.(durations[src] ?? 0), [src, onLoaded]);
+      return (
+        <div data-testid="lottie" data-src={src} data-loop={String(props.loop)} data-tint={props.tint} />
+      );
+    },
+  };
+});
+
+vi.mock('./main_event', () => ({
+  default: ({ event, isMyEvent }: { event: { title: string }; isMyEvent: boolean }) => (
+    <main aria-label="Room" data-my-event={String(isMyEvent)}>
+      {event.title}
+    </main>
+  ),
+}));
+
+const showPicker = vi.fn();
+let nav: Navigator;
+
+// Effects wait for the next frame, which fake timers may never bring (or bring at a random moment):
+// here they run right after the current task instead, and act drains what is pending.
+options.requestAnimationFrame = (flush) => void Promise.resolve().then(flush);
+const flush = () =>
+  act(async () => {
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+const back = () => act(() => void nav.goBack());
+
+/** The app with a page below the form, as when it is opened from the upcoming tab. */
+async function openForm(argument?: unknown): Promise<void> {
+  ({ navigator: nav } = renderApp(() => <main aria-label="Home" />));
+  await reopen(argument);
+}
+
+async function reopen(argument?: unknown): Promise<void> {
+  await act(() => void nav.openRoute('add-event-screen', argument));
+  await flush();
+}
+
+const form = () => screen.getByRole('main', { name: /^(Add|Edit) event$/ });
+const button = (name: string) => screen.getByRole('button', { name });
+const dialog = (name: string) => screen.queryByRole('dialog', { name });
+const overlay = (which: 'timer' | 'rocket') => screen.queryByTestId(`${which}-overlay`);
+const stackNames = () => nav.stack.map((e) => e.overlay?.label ?? e.name);
+
+// The route loads the screen lazily: load it once here, outside any test's time limit.
+beforeAll(async () => {
+  await import('./add_event');
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 2, 9, 18, 5));
+  store.clear();
+  showPicker.mockReset();
+  Object.defineProperty(HTMLInputElement.prototype, 'showPicker', { value: showPicker, configurable: true });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('opening for a new event', () => {
+  it('shows the empty form, today and now, paid on, no chip chosen, and the hint 1 s later', async () => {
+    await openForm();
+    expect(form().getAttribute('aria-label')).toBe('Add event');
+    for (const name of ['Event name', 'Enter Ticket amount in ($)', 'Description']) {
+      expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name }).value).toBe('');
+    }
+    expect(button('Schedule')).toBeTruthy();
+    expect(button('Start Now')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Paid Event?' }).getAttribute('aria-checked')).toBe('true');
+    for (const option of ['Public', 'Social', 'Private']) {
+      expect(button(option).getAttribute('aria-pressed')).toBe('false');
+    }
+    expect(screen.getByText('9/3/2026')).toBeTruthy();
+    expect(screen.getByText('6:05 PM')).toBeTruthy();
+
+    await advance(999);
+    expect(dialog('Instruction')).toBeNull();
+    await advance(1);
+    expect(within(dialog('Instruction')!).getByText(instructionHints.addEvent.text)).toBeTruthy();
+    expect(store.get(instructionHints.addEvent.key)).toBe('true');
+  });
+
+  it('"Schedule" closes the form and a later opening keeps date, time, privacy and paid but refills the fields', async () => {
+    await openForm();
+    fireEvent.click(button('Social'));
+    fireEvent.click(screen.getByRole('switch', { name: 'Paid Event?' }));
+    fireEvent.input(screen.getByLabelText('Event date'), { target: { value: '2026-04-01' } });
+    fireEvent.input(screen.getByRole('textbox', { name: 'Event name' }), { target: { value: 'Mine' } });
+    await flush();
+    fireEvent.click(button('Schedule'));
+    expect(stackNames()).toEqual([null]);
+
+    await reopen();
+    expect(within(form()).getByText('1/4/2026')).toBeTruthy();
+    expect(button('Social').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('switch', { name: 'Paid Event?' }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Event name' }).value).toBe('');
+  });
+});
+
+describe('opening to edit an event', () => {
+  it('fills the fields from the event, offers only "Update" and never shows the hint', async () => {
+    const event = upcomingEvents[1]!;
+    await openForm({ event, isUpdateEvent: true });
+    expect(form().getAttribute('aria-label')).toBe('Edit event');
+    const value = (name: string) => screen.getByRole<HTMLTextAreaElement>('textbox', { name }).value;
+    expect(value('Event name')).toBe('Exploring the Basics of Photography with Cameras');
+    expect(value('Enter Ticket amount in ($)')).toBe('9');
+    expect(value('Description')).toBe(event.description);
+    expect(screen.queryByRole('button', { name: 'Start Now' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Schedule' })).toBeNull();
+
+    await advance(6000);
+    expect(dialog('Instruction')).toBeNull();
+    expect(store.has(instructionHints.addEvent.key)).toBe(false);
+
+    fireEvent.click(button('Update'));
+    expect(stackNames()).toEqual([null]);
+  });
+});
+
+describe('the upload sequence', () => {
+  it('runs timer, rocket, "Started" and then the host room over the form', async () => {
+    store.set(instructionHints.addEvent.key, 'true');
+    await openForm();
+    fireEvent.click(button('Start Now'));
+    await flush();
+    const timer = overlay('timer')!;
+    expect(within(timer).getByTestId('lottie').dataset).toMatchObject({
+      src: 'assets/animations/timer_animation.json',
+      loop: 'false',
+      tint: '#fff',
+    });
+    expect(overlay('rocket')).toBeNull();
+
+    // Ignored while the sequence runs: the stages keep their first timing.
+    await advance(TIMER_MS / 2);
+    fireEvent.click(button('Start Now'));
+    await advance(TIMER_MS / 2 - 1);
+    expect(overlay('rocket')).toBeNull();
+    await advance(1);
+    const rocket = overlay('rocket')!;
+    expect(within(rocket).getByTestId('lottie').dataset).toMatchObject({
+      src: 'assets/animations/rocket_animation.json',
+      loop: 'false',
+    });
+    expect(within(rocket).getByTestId('lottie').dataset.tint).toBeUndefined();
+    expect(overlay('timer')).not.toBeNull();
+
+    await advance(ROCKET_MS - 1);
+    expect(dialog('Started')).toBeNull();
+    await advance(1);
+    expect(within(dialog('Started')!).getByText('Event Started Successfully')).toBeTruthy();
+
+    await advance(999);
+    expect(stackNames()).toEqual([null, 'add-event-screen', 'Started']);
+    await advance(1);
+    await flush();
+    expect(stackNames()).toEqual([null, 'add-event-screen', '/MainEventScreen']);
+    const room = screen.getByRole('main', { name: 'Room' });
+    expect(room.textContent).toBe(liveEvents[0]!.title);
+    expect(room.dataset.myEvent).toBe('true');
+
+    await back();
+    expect(screen.getByRole('main', { name: 'Add event' })).toBeTruthy();
+    expect(overlay('timer')).toBeNull();
+    expect(overlay('rocket')).toBeNull();
+  });
+
+  it('replaces the form itself when the user has closed the dialog', async () => {
+    store.set(instructionHints.addEvent.key, 'true');
+    await openForm();
+    fireEvent.click(button('Start Now'));
+    await flush();
+    await advance(TIMER_MS);
+    await advance(ROCKET_MS);
+    expect(dialog('Started')).not.toBeNull();
+    await advance(400);
+    const barrier = dialog('Started')!.previousElementSibling!;
+    fireEvent.click(barrier);
+    expect(stackNames()).toEqual([null, 'add-event-screen']);
+
+    await advance(600);
+    await flush();
+    expect(stackNames()).toEqual([null, '/MainEventScreen']);
+    expect(screen.getByRole('main', { name: 'Room' })).toBeTruthy();
+  });
+
+  it.each([
+    // stage reached, time after "Start Now", back actions needed to leave the form
+    ['timer', 500, 1],
+    ['rocket', TIMER_MS + 500, 1],
+    ['dialog', TIMER_MS + ROCKET_MS + 500, 2],
+  ])(
+    'leaving during the %s stage ends it: no dialog, no room, nothing else closed',
+    async (_stage, at, backs) => {
+      store.set(instructionHints.addEvent.key, 'true');
+      await openForm();
+      fireEvent.click(button('Start Now'));
+      await flush();
+      await advance(at);
+      for (let i = 0; i < backs; i++) await back();
+      expect(stackNames()).toEqual([null]);
+
+      await advance(10_000);
+      await flush();
+      expect(stackNames()).toEqual([null]);
+      expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+      expect(screen.queryByRole('dialog')).toBeNull();
+
+      await reopen();
+      expect(overlay('timer')).toBeNull();
+      expect(overlay('rocket')).toBeNull();
+    },
+  );
+});
+
+describe('the form controls', () => {
+  it('the paid switch hides the ticket field, keeping its text, and logs the new value', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await openForm();
+    const ticket = screen.getByRole('textbox', { name: 'Enter Ticket amount in ($)' });
+    fireEvent.input(ticket, { target: { value: '25' } });
+    const paid = screen.getByRole('switch', { name: 'Paid Event?' });
+
+    fireEvent.click(paid);
+    expect(paid.getAttribute('aria-checked')).toBe('false');
+    expect(screen.queryByRole('textbox', { name: 'Enter Ticket amount in ($)' })).toBeNull();
+    fireEvent.click(paid);
+    expect(paid.getAttribute('aria-checked')).toBe('true');
+    const shown = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Enter Ticket amount in ($)' });
+    expect(shown.value).toBe('25');
+    expect(debug.mock.calls).toEqual([['false'], ['true']]);
+  });
+
+  it('at most one privacy chip is chosen', async () => {
+    await openForm();
+    const pressed = () =>
+      ['Public', 'Social', 'Private'].filter((o) => button(o).getAttribute('aria-pressed') === 'true');
+    fireEvent.click(button('Social'));
+    expect(pressed()).toEqual(['Social']);
+    fireEvent.click(button('Private'));
+    expect(pressed()).toEqual(['Private']);
+    fireEvent.click(button('Private'));
+    expect(pressed()).toEqual(['Private']);
+  });
+
+  it('only the second co-host has "Remove co-host", and it removes nobody', async () => {
+    await openForm();
+    const remove = screen.getAllByRole('button', { name: 'Remove co-host' });
+    expect(remove).toHaveLength(1);
+    expect(remove[0]!.parentElement!.textContent).toBe('Monalisa');
+    fireEvent.click(remove[0]!);
+    for (const name of ['Daniel', 'Monalisa', 'Add Co-host or Guest'])
+      expect(screen.getByText(name)).toBeTruthy();
+  });
+});
+
+describe('the date and time boxes', () => {
+  it('a tap opens the date picker, bounded by today and 1 January 2101; a different day replaces the date', async () => {
+    await openForm();
+    const input = screen.getByLabelText<HTMLInputElement>('Event date');
+    expect([input.type, input.min, input.max]).toEqual(['date', '2026-03-09', '2101-01-01']);
+
+    fireEvent.click(screen.getByText('9/3/2026'));
+    expect(showPicker).toHaveBeenCalledOnce();
+    fireEvent.input(input, { target: { value: '2026-12-24' } });
+    await flush();
+    expect(screen.getByText('24/12/2026')).toBeTruthy();
+
+    // A cancel keeps the choice.
+    fireEvent.click(screen.getByText('24/12/2026'));
+    fireEvent(input, new Event('cancel'));
+    await flush();
+    expect(screen.getByText('24/12/2026')).toBeTruthy();
+
+    // Each opening starts empty, i.e. at today, not at the chosen day: so picking today reports.
+    fireEvent.click(screen.getByText('24/12/2026'));
+    expect(input.value).toBe('');
+    fireEvent.input(input, { target: { value: '2026-03-09' } });
+    await flush();
+    expect(screen.getByText('9/3/2026')).toBeTruthy();
+    expect(showPicker).toHaveBeenCalledTimes(3);
+  });
+
+  it('a tap opens the time picker at the chosen time; another time replaces it', async () => {
+    await openForm();
+    const input = screen.getByLabelText<HTMLInputElement>('Event time');
+    fireEvent.click(screen.getByText('6:05 PM'));
+    expect(input.value).toBe('18:05');
+    fireEvent.input(input, { target: { value: '07:45' } });
+    await flush();
+    expect(screen.getByText('7:45 AM')).toBeTruthy();
+    fireEvent.click(screen.getByText('7:45 AM'));
+    expect(input.value).toBe('07:45');
+    expect(showPicker).toHaveBeenCalledTimes(2);
+  });
+
+  it('falls back to focusing the input when the picker may not open', async () => {
+    showPicker.mockImplementation(() => {
+      throw new DOMException('not allowed', 'NotAllowedError');
+    });
+    await openForm();
+    const input = screen.getByLabelText('Event time');
+    fireEvent.click(screen.getByText('6:05 PM'));
+    expect(document.activeElement).toBe(input);
+    fireEvent.input(input, { target: { value: '20:00' } });
+    await flush();
+    expect(screen.getByText('8:00 PM')).toBeTruthy();
+  });
+});
