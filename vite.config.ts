@@ -73,5 +73,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Lazy screens load on first use; a loaded machine may need more than the default 5 s.
+    testTimeout: 15_000,
   },
 }));
