@@ -1,0 +1,17 @@
+import { CustomCard } from '../../core/components/resuableMethods/custom_card';
+import { liveEvents } from '../../core/constants/live_events';
+import { openRoom } from './open_room';
+import styles from './live_events_screen.module.css';
+
+/** The "LIVE" tab: every live room as a card; a tap enters it as a listener. */
+export function LiveEvents() {
+  return (
+    <div className={styles.list}>
+      {liveEvents.map((event, i) => (
+        <div key={i} className={styles.item}>
+          <CustomCard event={event} isUpcoming={false} onOpen={() => void openRoom(event, false)} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import CloseIcon from '~icons/material-symbols/close';
+import { EventController } from '../../controllers/events/event_controller';
+import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
+import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
+import { CustomTextField } from '../../core/components/reusableWidgets/custom_text_field';
+import { liveEvents } from '../../core/constants/live_events';
+import { listOfSpeakers } from '../../core/constants/speaker';
+import { useEntry } from '../../platform/navigation/entry_context';
+import { useController } from '../../platform/state/use_controller';
+import { replaceWithRoom } from '../events/open_room';
+import styles from './start_room_sheet.module.css';
+
+export const privacyLabels = ['Public', 'Social', 'Private'] as const;
+
+export class _StartRoomSheetState {
+  constructor(readonly eventController: EventController) {}
+
+  isSelected(label: string): boolean {
+    return this.eventController.selectedPrivacy === label;
+  }
+
+  selectPrivacy(label: string): void {
+    this.eventController.setSelectedPrivacy(label);
+  }
+}
+
+const PrivacyChip = observer(({ state, label }: { state: _StartRoomSheetState; label: string }) => {
+  const selected = state.isSelected(label);
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      aria-pressed={selected}
+      data-selected={selected || undefined}
+      onClick={() => state.selectPrivacy(label)}
+    >
+      {label}
+    </button>
+  );
+});
+
+/** The sheet behind "Start an Event": who may join, a topic, and the room started at once. */
+export function StartRoomSheet() {
+  const eventController = useController(() => new EventController());
+  const [state] = useState(() => new _StartRoomSheetState(eventController));
+  const entry = useEntry();
+
+  const handleClose = (): void => entry.dismiss();
+  // The choices above are not read: the first live room always opens, with the user as host.
+  const handleStartNow = (): void => {
+    const event = liveEvents[0];
+    if (event) replaceWithRoom(event, true);
+  };
+
+  const selectPrivacyContainer = (label: string) => <PrivacyChip key={label} state={state} label={label} />;
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.header}>
+        <span className={styles.spacer} />
+        <h2 className={styles.title}>Start an Event</h2>
+        <button type="button" className={styles.close} aria-label="Close" onClick={handleClose}>
+          <CloseIcon width={24} height={24} aria-hidden="true" />
+        </button>
+      </div>
+      <div className={styles.privacy}>{privacyLabels.map(selectPrivacyContainer)}</div>
+      <div className={styles.scroller} data-sheet-scroll>
+        <p className={styles.line}>
+          <span className={styles.grey}>Start an event for a</span>
+          <strong className={styles.strong}> People I choose</strong>
+        </p>
+        <CustomTextField hintText="Add a topic" />
+        <div className={styles.start}>
+          <CustomMaterialButton width={120} height={45} onPressed={handleStartNow}>
+            <span className={styles.white}>Start Now</span>
+          </CustomMaterialButton>
+        </div>
+        <p className={styles.line}>
+          <span className={styles.grey}>Start a private chat room</span>
+          <strong className={styles.strong}> with online friends</strong>
+        </p>
+        <ul className={styles.invites}>
+          {listOfSpeakers.map((person, i) => (
+            <CustomSpeakerTile key={i} image={person.image} name={person.name} index={i} isRoomInvite />
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
