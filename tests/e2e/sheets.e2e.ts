@@ -1,0 +1,51 @@
+import { expect, openApp, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function openStartSheet(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Start an Event' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Start an Event' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+test.describe('bottom sheets', () => {
+  test('close by dragging down, by the barrier and by Escape; a short drag springs back', async ({
+    page,
+  }) => {
+    let sheet = await openStartSheet(page);
+    const title = sheet.getByText('Start an Event', { exact: true });
+    const box = (await title.boundingBox())!;
+    const drag = async (dy: number) => {
+      await page.mouse.move(box.x + 10, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 10, box.y + (dy * i) / 10);
+      await page.mouse.up();
+    };
+    await drag(40);
+    await expect(sheet).toBeVisible();
+    await drag(500);
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Home' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Start an Event' }).click();
+    sheet = page.getByRole('dialog', { name: 'Start an Event' });
+    await page.mouse.click(200, 40); // the barrier above the sheet
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Start an Event' }).click();
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('controls inside a sheet answer a mouse click and a tap', async ({ page }) => {
+    const sheet = await openStartSheet(page);
+    await sheet.getByRole('button', { name: 'Social' }).click();
+    await expect(sheet.getByRole('button', { name: 'Social' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: 'Private' }).tap();
+    await expect(sheet.getByRole('button', { name: 'Private' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: 'Social' })).toHaveAttribute('aria-pressed', 'false');
+  });
+});
