@@ -6,7 +6,9 @@ const set = vi.fn(({ key, value }: { key: string; value: string }) => {
   store.set(key, value);
   return Promise.resolve();
 });
-vi.mock('@capacitor/preferences', () => ({ Preferences: { set: (o: { key: string; value: string }) => set(o) } }));
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: { set: (o: { key: string; value: string }) => set(o) },
+}));
 
 beforeEach(() => {
   store.clear();

@@ -1,0 +1,235 @@
+import * as Switch from '@radix-ui/react-switch';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import CloseIcon from '~icons/material-symbols/close';
+import ErrorIcon from '~icons/material-symbols/error';
+import FlagIcon from '~icons/material-symbols/flag';
+import MoreVertIcon from '~icons/material-symbols/more-vert';
+import type { EventController } from '../../controllers/events/event_controller';
+import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
+import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
+import { appColor, toCss, withOpacity } from '../../core/constants/colors';
+import { aboutFiller } from '../../core/constants/filler';
+import { listOfSpeakers } from '../../core/constants/speaker';
+import { CircularCountdownTimer } from '../../core/utils/countdown_timer';
+import { useEntry } from '../../platform/navigation/entry_context';
+import { navigator } from '../../platform/navigation/navigator';
+import { whenPicturesReady } from '../../platform/pictures/picture_cache';
+import styles from './main_event_sheets.module.css';
+
+/** Panel classes for navigator.showSheet / showDialog. */
+export const panelStyles = {
+  raiseDialog: styles.raiseDialog,
+  raisedHands: styles.raisedHandsPanel,
+  rules: styles.rulesPanel,
+  profile: styles.profilePanel,
+} as const;
+
+export const RAISED_HAND_ROWS = 5;
+export const ROOM_RULES = ['Be Kind Always', "Don't over react anyone", "Dont't Abusive"] as const;
+
+const flagColor = { '--rules-flag': toCss(withOpacity(appColor, 0.8)) } as Record<string, string>;
+
+type Phase = 'waiting' | 'loading' | 'loaded' | 'failed';
+
+/** A remote picture filling its rounded box: spinner while it loads, error icon when it fails. */
+export function RemotePicture({
+  url,
+  size,
+  radius,
+  className,
+}: {
+  url: string;
+  size: number;
+  radius: number;
+  className?: string;
+}) {
+  const [phase, setPhase] = useState<Phase>('waiting');
+  useEffect(() => {
+    let live = true;
+    setPhase('waiting');
+    void whenPicturesReady().then(() => live && setPhase('loading'));
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return (
+    <span
+      className={`${styles.picture} ${className ?? ''}`}
+      style={{ width: size, height: size, borderRadius: radius }}
+    >
+      {(phase === 'loading' || phase === 'loaded') && (
+        <img
+          src={url}
+          alt=""
+          crossOrigin="anonymous"
+          decoding="async"
+          draggable={false}
+          data-loaded={phase === 'loaded' || undefined}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+        />
+      )}
+      {(phase === 'waiting' || phase === 'loading') && (
+        <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+      )}
+      {phase === 'failed' && (
+        <span className={styles.error} role="img" aria-label="Picture unavailable">
+          <ErrorIcon width={24} height={24} aria-hidden="true" />
+        </span>
+      )}
+    </span>
+  );
+}
+
+export function RaiseDialog() {
+  return (
+    <div className={styles.raise}>
+      <h2 className={styles.raiseTitle}>Wait for 3 seconds</h2>
+      <div className={styles.raiseContent}>
+        <CircularCountdownTimer />
+      </div>
+    </div>
+  );
+}
+
+const RaiseHandsSwitch = observer(({ controller }: { controller: EventController }) => (
+  <Switch.Root
+    className={styles.switch}
+    checked={controller.raiseHandsEnabled}
+    onCheckedChange={(checked) => controller.setRaiseHandsEnabled(checked)}
+    aria-label="Raise hands enabled"
+  >
+    <Switch.Thumb className={styles.thumb} />
+  </Switch.Root>
+));
+
+export function RaisedHandsSheet({ controller }: { controller: EventController }) {
+  return (
+    <div className={styles.raisedHands}>
+      <div className={styles.raisedHeader}>
+        <h2 className={styles.raisedTitle}>Raised Hands</h2>
+        <RaiseHandsSwitch controller={controller} />
+      </div>
+      <hr className={styles.halfDivider} />
+      <div className={styles.scroll} data-sheet-scroll>
+        <ul className={styles.tiles}>
+          {listOfSpeakers.slice(0, RAISED_HAND_ROWS).map((person, i) => (
+            <CustomSpeakerTile key={i} image={person.image} name={person.name} index={i} isRaisedHand />
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
+
+/** One rule of the rules sheet: its heading, then the filler paragraph. */
+export function rulesHeaderAndText(heading: string): ReactNode {
+  return (
+    <section key={heading} className={styles.rule}>
+      <h3 className={styles.ruleHeading}>{heading}</h3>
+      <p className={styles.ruleText}>{aboutFiller}</p>
+    </section>
+  );
+}
+
+export function RoomRulesSheet({ clubName }: { clubName: string }) {
+  return (
+    <div className={styles.rules} style={flagColor}>
+      <div className={styles.handle} aria-hidden="true" />
+      <div className={styles.rulesClub}>
+        <span className={styles.largeTitle}>{clubName}</span>
+        <FlagIcon className={styles.rulesFlag} width={17} height={17} aria-hidden="true" />
+      </div>
+      <h2 className={styles.rulesHeading}>Clubroom Rules</h2>
+      <div className={styles.rulesList} data-sheet-scroll>
+        {ROOM_RULES.map((rule) => rulesHeaderAndText(rule))}
+      </div>
+    </div>
+  );
+}
+
+/** A count above its label. */
+export function countAndText(count: string, label: string): ReactNode {
+  return (
+    <div className={styles.count}>
+      <span className={styles.countValue}>{count}</span>
+      <span className={styles.countLabel}>{label}</span>
+    </div>
+  );
+}
+
+const ProfileFollowButton = observer(({ index }: { index: number }) => {
+  const person = listOfSpeakers[index];
+  if (!person) return null;
+  return (
+    <CustomMaterialButton width={100} height={40} onPressed={() => person.isFollowing.toggle()}>
+      <span className={styles.white}>{person.isFollowing.value ? 'Following' : 'Follow'}</span>
+    </CustomMaterialButton>
+  );
+});
+
+// The three dots are a placeholder: enabled, and they do nothing.
+const handleMore = (): void => undefined;
+
+export function ShortProfileSheet({ index }: { index: number }) {
+  const entry = useEntry();
+  const person = listOfSpeakers[index];
+  if (!person) return null;
+
+  const handleVisit = (): void => void navigator.openRoute('/profile-screen', person);
+
+  return (
+    <div className={styles.profile}>
+      <div className={styles.profileIcons}>
+        <button type="button" className={styles.iconButton} aria-label="More" onClick={handleMore}>
+          <MoreVertIcon width={24} height={24} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Close"
+          onClick={() => entry.dismiss()}
+        >
+          <CloseIcon width={24} height={24} aria-hidden="true" />
+        </button>
+      </div>
+      <div className={styles.profileHead}>
+        <RemotePicture url={person.image} size={100} radius={30} className={styles.profilePicture} />
+        <div className={styles.profileNames}>
+          <span className={styles.profileName}>{person.name}</span>
+          <span className={styles.profileUsername}>{person.username}</span>
+        </div>
+      </div>
+      <div className={styles.profileCounts}>
+        {countAndText(person.followers ?? '', 'Followers')}
+        {countAndText(person.following ?? '', 'Following')}
+        <span className={styles.grow} />
+        <ProfileFollowButton index={index} />
+      </div>
+      <p className={styles.about}>{person.about}</p>
+      <div className={styles.visit}>
+        <CustomMaterialButton width={150} height={40} onPressed={handleVisit}>
+          <span className={styles.white}>Visit Full Profile</span>
+        </CustomMaterialButton>
+      </div>
+    </div>
+  );
+}
+
+/** One row of the options panel: a button only when it has something to do. */
+export function dialogContainerOption(label: string, onTap?: () => void): ReactNode {
+  return onTap ? (
+    <button key={label} type="button" className={styles.option} onClick={onTap}>
+      {label}
+    </button>
+  ) : (
+    <span key={label} className={styles.option}>
+      {label}
+    </span>
+  );
+}
+
+export const optionsPanelClass = styles.options;
+export const optionDividerClass = styles.optionDivider;
