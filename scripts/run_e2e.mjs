@@ -45,7 +45,11 @@ if (!chromium) {
 
 // E2E_OUTDIR and E2E_PORT let several runs share one machine.
 const outDir = process.env.E2E_OUTDIR ?? 'dist';
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], { stdio: 'inherit' });
+execFileSync(
+  'npx',
+  ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
+  { stdio: 'inherit' },
+);
 const env = { ...process.env, E2E_OUTDIR: outDir, ...(chromium ? { PW_CHROMIUM_PATH: chromium } : {}) };
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(run.status ?? 1);
