@@ -83,9 +83,14 @@ async function phone(browser) {
 
 const longTaskProbe = () => {
   window.__longTasks = [];
+  window.__taps = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push(Math.round(e.duration));
   }).observe({ type: 'longtask', buffered: false });
+  // Event timing: from the input to the next frame painted after its handlers ran.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__taps.push(e.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
 };
 
 async function scrollAndCount(page, cdp, selector) {
@@ -105,11 +110,13 @@ async function scrollAndCount(page, cdp, selector) {
   return page.evaluate(() => window.__longTasks.filter((d) => d > 50));
 }
 
+/** The longest input-to-paint time of one tap (0 when every part was under one frame). */
 async function tapAnswer(page, locator, answer) {
-  const start = Date.now();
+  await page.evaluate(() => (window.__taps = []));
   await locator.tap();
   await answer.waitFor();
-  return Date.now() - start;
+  await page.waitForTimeout(300);
+  return page.evaluate(() => Math.round(Math.max(0, ...window.__taps)));
 }
 
 async function main() {
@@ -196,6 +203,9 @@ async function main() {
     failures.push(`room scroll long tasks ${result.roomScrollLongTasks}`);
   if (result.sheetScrollLongTasks.length)
     failures.push(`sheet scroll long tasks ${result.sheetScrollLongTasks}`);
+  for (const key of ['tapCardToRoomMs', 'tapRaiseMs', 'tapStartEventMs']) {
+    if (result[key] > 100) failures.push(`${key} ${result[key]} ms > 100`);
+  }
   if (result.heapGrowthKbAfter200Rooms > 1024)
     failures.push(`heap grew ${result.heapGrowthKbAfter200Rooms} KB`);
   console.log(failures.length ? `Over budget: ${failures.join('; ')}` : 'All budgets kept.');

@@ -48,3 +48,15 @@ export async function openApp(page: Page, options: { dark?: boolean | null } = {
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
 }
+
+/** Waits until every finite animation on the page (page transitions, entrance effects) has ended. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}

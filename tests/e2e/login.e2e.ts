@@ -1,4 +1,4 @@
-import { expect, keepScreenshot, openApp, test } from './fixtures';
+import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const bad = ['', 'x'.repeat(10_000), '🎙️👋🏽', 'مرحبا بالعالم', '<img src=x onerror=alert(1)>'];
@@ -46,6 +46,7 @@ test.describe('start-up and theme', () => {
 test.describe('login screen', () => {
   test('shows its elements in order, sized and coloured as designed', async ({ page }) => {
     await openApp(page);
+    await settled(page);
     const logo = page.getByRole('img', { name: 'Velmora' });
     const logoBox = (await logo.boundingBox())!;
     expect(logoBox.width).toBeLessThanOrEqual(170);
