@@ -246,7 +246,33 @@ function layerTransform({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100
   return { o: prop(o), r: prop(r), p: in3d(p, 0), a: in3d(a, 0), s: in3d(s, 100) };
 }
 
-function animation({ nm, seconds, size = 100, fr = 60, layers }) {
+// Authored in 60ths of a second, played at 30 frames a second: half the drawing on a phone, same motion.
+const PLAY_FR = 30;
+function retime(node, factor) {
+  if (Array.isArray(node)) {
+    for (const item of node) retime(item, factor);
+  } else if (node && typeof node === 'object') {
+    if (node.a === 1 && Array.isArray(node.k)) {
+      for (const key of node.k) if (typeof key.t === 'number') key.t *= factor;
+    }
+    for (const value of Object.values(node)) retime(value, factor);
+  }
+  return node;
+}
+
+function animation(spec) {
+  const authored = authoredAnimation(spec);
+  const factor = PLAY_FR / authored.fr;
+  retime(authored.layers, factor);
+  for (const layer of authored.layers) {
+    layer.ip *= factor;
+    layer.op *= factor;
+    layer.st *= factor;
+  }
+  return { ...authored, fr: PLAY_FR, op: authored.op * factor };
+}
+
+function authoredAnimation({ nm, seconds, size = 100, fr = 60, layers }) {
   const op = Math.round(seconds * fr);
   return {
     v: '5.7.4',

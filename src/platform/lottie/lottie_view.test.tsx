@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
 import type { AnimationConfigWithData, AnimationItem } from 'lottie-web';
 import type lottieLight from 'lottie-web/build/player/lottie_light';
+import { EntryOnTopCtx } from '../navigation/entry_context';
 import { LottieView } from './index';
 
 type Player = typeof lottieLight;
@@ -31,7 +32,13 @@ interface FakeResponse {
 const DATA: LottieJson = { v: '5.7.4', fr: 60, ip: 0, op: 90, w: 100, h: 100, layers: [] };
 let made: {
   params: Params;
-  anim: { goToAndStop: ReturnType<typeof vi.fn>; destroy: ReturnType<typeof vi.fn> };
+  anim: {
+    goToAndStop: ReturnType<typeof vi.fn>;
+    destroy: ReturnType<typeof vi.fn>;
+    play: ReturnType<typeof vi.fn>;
+    pause: ReturnType<typeof vi.fn>;
+    setSubframe: ReturnType<typeof vi.fn>;
+  };
 }[];
 let fetchMock: Mock<(url: string) => Promise<FakeResponse>>;
 let srcCount = 0;
@@ -57,6 +64,9 @@ beforeEach(() => {
     const anim = {
       goToAndStop: vi.fn(),
       destroy: vi.fn(),
+      play: vi.fn(),
+      pause: vi.fn(),
+      setSubframe: vi.fn(),
       getDuration: (inFrames?: boolean) => (inFrames ? 90 : 1.5),
     };
     made.push({ params, anim });
@@ -117,6 +127,34 @@ describe('LottieView loading', () => {
     const [{ params, anim }] = made as [(typeof made)[number]];
     expect({ loop: params.loop, autoplay: params.autoplay }).toEqual({ loop, autoplay });
     expect(anim.goToAndStop.mock.calls).toEqual(still ? [[0, true]] : []);
+  });
+
+  it.each([
+    // loop?, paused while covered and played again on top?
+    [true, true],
+    [false, false],
+  ])('a loop (%s) rests while its page is covered: %s', async (loop, rests) => {
+    reducedMotion(false);
+    const onLoaded = vi.fn();
+    const view = (onTop: boolean) => (
+      <EntryOnTopCtx.Provider value={onTop}>
+        <LottieView
+          src="assets/animations/covered.json"
+          width={24}
+          height={24}
+          loop={loop}
+          onLoaded={onLoaded}
+        />
+      </EntryOnTopCtx.Provider>
+    );
+    const { rerender } = render(view(true));
+    await waitFor(() => expect(onLoaded).toHaveBeenCalled());
+    const [{ anim }] = made as [(typeof made)[number]];
+    expect(anim.setSubframe).toHaveBeenCalledWith(false);
+    rerender(view(false));
+    rerender(view(true));
+    expect(anim.pause).toHaveBeenCalledTimes(rests ? 1 : 0);
+    expect(anim.play.mock.calls.length > 0).toBe(rests);
   });
 
   it('destroys the animation on unmount', async () => {

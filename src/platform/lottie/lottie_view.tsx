@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import type { JSX } from 'preact';
 import type { AnimationItem } from 'lottie-web';
 import type lottieLight from 'lottie-web/build/player/lottie_light';
+import { useEntryOnTop } from '../navigation/entry_context';
 import styles from './lottie_view.module.css';
 
 export interface LottieViewProps {
@@ -65,6 +66,8 @@ export function LottieView({
   label,
 }: LottieViewProps): JSX.Element {
   const box = useRef<HTMLDivElement>(null);
+  const playing = useRef<{ anim: AnimationItem; still: boolean } | null>(null);
+  const onTop = useEntryOnTop();
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const loaded = useRef(onLoaded);
   useLayoutEffect(() => {
@@ -90,7 +93,11 @@ export function LottieView({
           // Lottie writes into the data it is given; the cached copy must stay pristine for other views.
           animationData: structuredClone(json),
         });
+        // Draw only on the file's own frames (30 a second), not on every display refresh.
+        anim.setSubframe(false);
         if (still) anim.goToAndStop(0, true);
+        // A one-off play runs to its end wherever it is; only loops rest while covered.
+        playing.current = { anim, still: still || !loop };
         setState('ready');
         loaded.current?.(anim.getDuration(false) * 1000);
       })
@@ -98,9 +105,18 @@ export function LottieView({
       .catch(() => mounted && setState('failed'));
     return () => {
       mounted = false;
+      playing.current = null;
       anim?.destroy();
     };
   }, [src, loop, firstFrameOnly]);
+
+  // A page covered by another keeps its animations still: no frames drawn that nobody sees.
+  useLayoutEffect(() => {
+    const current = playing.current;
+    if (!current || current.still || state !== 'ready') return;
+    if (onTop) current.anim.play();
+    else current.anim.pause();
+  }, [onTop, state]);
 
   const style = { width, height, ...(tint ? { '--lottie-tint': tint } : {}) } as CSSProperties;
   const classes = [styles.view, tint ? styles.tinted : '', className ?? ''].filter(Boolean).join(' ');

@@ -10,3 +10,10 @@ export const EntryCtx = createContext<EntryContext>(fallback);
 export function useEntry(): EntryContext {
   return useContext(EntryCtx);
 }
+
+/** True while this component's entry is the one on top (not covered, not leaving). */
+export const EntryOnTopCtx = createContext<boolean>(true);
+
+export function useEntryOnTop(): boolean {
+  return useContext(EntryOnTopCtx);
+}

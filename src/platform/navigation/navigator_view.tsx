@@ -1,12 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { EntryCtx } from './entry_context';
+import { EntryCtx, EntryOnTopCtx } from './entry_context';
 import type { Entry, Navigator } from './navigator';
 import { DialogLayer } from './dialog_layer';
 import styles from './navigator_view.module.css';
 
-const SheetLayer = lazy(() => import('./sheet_layer'));
+const loadSheetLayer = () => import('./sheet_layer');
+const SheetLayer = lazy(loadSheetLayer);
+
+/** Fetches the sheet code ahead of the first sheet. */
+export function prefetchSheetLayer(): void {
+  void loadSheetLayer().catch(() => undefined);
+}
 
 const LEAVE_MS = 300;
 
@@ -44,7 +50,9 @@ const Layer = ({ entry, isTop, nav, z }: { entry: Entry; isTop: boolean; nav: Na
   const hidden = !isTop || leaving;
   const inner = (
     <EntryCtx.Provider value={entry.ctx}>
-      <Suspense fallback={null}>{content(entry)}</Suspense>
+      <EntryOnTopCtx.Provider value={!hidden}>
+        <Suspense fallback={null}>{content(entry)}</Suspense>
+      </EntryOnTopCtx.Provider>
     </EntryCtx.Provider>
   );
 

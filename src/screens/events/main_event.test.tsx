@@ -10,6 +10,7 @@ import { registry } from '../../platform/state/controller_registry';
 import type { LottieViewProps } from '../../platform/lottie';
 import type * as PictureModule from '../../core/utils/cached_network_image';
 import { renderApp } from '../../test_utils';
+import { waitFor as waitForDrawn } from '@testing-library/preact';
 import MainEventScreen, { _MainEventScreenState, RAISE_WAIT_MS } from './main_event';
 import { openRoom } from './open_room';
 
@@ -54,9 +55,17 @@ afterEach(() => {
 });
 
 /** The room rendered as the only page, as the live list will show it. */
+/** The listener grid is drawn a frame after the room. */
+async function listenersDrawn(room: HTMLElement): Promise<void> {
+  await waitForDrawn(() => {
+    if (room.querySelectorAll('li').length < 7 + 23) throw new Error('listeners not drawn yet');
+  });
+}
+
 async function showRoom(isMyEvent = false, event: Event = event0) {
   const app = renderApp(() => <MainEventScreen event={event} isMyEvent={isMyEvent} />);
   const room = await screen.findByRole('main', { name: 'Room' });
+  await listenersDrawn(room);
   return { ...app, room };
 }
 
@@ -67,6 +76,7 @@ async function showRoomOverHome(isMyEvent = false, before?: () => void) {
   before?.();
   act(() => void openRoom(event0, isMyEvent));
   const room = await screen.findByRole('main', { name: 'Room' });
+  await listenersDrawn(room);
   return { ...app, room };
 }
 
@@ -195,6 +205,7 @@ describe('top bar and leaving', () => {
     const held = registry.put(new EventController());
     act(() => void openRoom(event0, false));
     const room = await screen.findByRole('main', { name: 'Room' });
+    await listenersDrawn(room);
     const user = fakeTime();
     await user.click(within(room).getByRole('button', { name: 'Raise' }));
     await advance(RAISE_WAIT_MS);

@@ -286,6 +286,13 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
     };
   }, [state, entry]);
 
+  // The listeners sit below the fold: draw them a frame later, so the tap that opened the room answers sooner.
+  const [listenersShown, setListenersShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setListenersShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const handleRules = (): void => void state.customRoomRulesSheet();
   const handleProfile = (): void => void navigator.openRoute('/profile-screen', listOfSpeakers[0]);
 
@@ -325,7 +332,7 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
       <div className={styles.panel} style={roomColors} data-room-scroll>
         <StageGrid onOpen={state.openProfile} />
         <h2 className={styles.listenersHeading}>Other Listeners</h2>
-        <ListenerGrid onOpen={state.openProfile} />
+        {listenersShown ? <ListenerGrid onOpen={state.openProfile} /> : <div className={styles.listeners} />}
       </div>
       <OptionsLayer state={state} />
     </ScreenScaffold>

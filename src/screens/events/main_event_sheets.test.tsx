@@ -9,6 +9,7 @@ import { listOfSpeakers } from '../../core/constants/speaker';
 import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import { renderApp } from '../../test_utils';
+import { waitFor as waitForDrawn } from '@testing-library/preact';
 import MainEventScreen from './main_event';
 import { countAndText, dialogContainerOption, rulesHeaderAndText } from './main_event_sheets';
 
@@ -27,9 +28,17 @@ afterEach(() => {
   }
 });
 
+/** The listener grid is drawn a frame after the room. */
+async function listenersDrawn(room: HTMLElement): Promise<void> {
+  await waitForDrawn(() => {
+    if (room.querySelectorAll('li').length < 7 + 23) throw new Error('listeners not drawn yet');
+  });
+}
+
 async function showRoom(isMyEvent: boolean) {
   renderApp(() => <MainEventScreen event={event} isMyEvent={isMyEvent} />);
   const room = await screen.findByRole('main', { name: 'Room' });
+  await listenersDrawn(room);
   return { room, user: userEvent.setup() };
 }
 

@@ -2,7 +2,13 @@ import { lazy } from 'react';
 import type { Event } from '../../models/event_modal';
 import { navigator } from '../../platform/navigation/navigator';
 
-const MainEventScreen = lazy(() => import('./main_event'));
+const loadRoom = () => import('./main_event');
+const MainEventScreen = lazy(loadRoom);
+
+/** Loads the room's code ahead of the first tap, so the tap only has to draw it. */
+export function prefetchRoom(): void {
+  void loadRoom().catch(() => undefined);
+}
 
 /** Page name of the room when opened directly. */
 export const roomScreenName = 'MainEventScreen';

@@ -18,12 +18,15 @@ import { BannerView } from '../../platform/ads/banner_view';
 import { useEntry } from '../../platform/navigation/entry_context';
 import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
+import { prefetchSheetLayer } from '../../platform/navigation/navigator_view';
 import { LiveEvents } from '../events/live_events_screen';
 import { UpcomingEvents } from '../events/upcoming_events_screen';
 import styles from './home.module.css';
 
-// The sheet is loaded only when it is first asked for.
-const StartRoomSheet = lazy(() => import('./start_room_sheet').then((m) => ({ default: m.StartRoomSheet })));
+// The sheet is not in the first bundle; it is fetched once home has drawn, ahead of the first tap.
+const loadStartRoomSheet = () => import('./start_room_sheet');
+const StartRoomSheet = lazy(() => loadStartRoomSheet().then((m) => ({ default: m.StartRoomSheet })));
+const PREFETCH_AFTER_MS = 800;
 
 const tabLabels = ['LIVE', 'UPCOMING'] as const;
 const tabPages: ReadonlyArray<() => ReactNode> = [() => <LiveEvents />, () => <UpcomingEvents />];
@@ -224,6 +227,13 @@ export const HomeScreen = observer(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void loadStartRoomSheet().catch(() => undefined);
+      prefetchSheetLayer();
+    }, PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const handleSearch = (): void => void navigator.openRoute('/search-screen');
   const handleChats = (): void => void navigator.openRoute('/chat-list-screen');
