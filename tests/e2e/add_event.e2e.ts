@@ -1,33 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, openApp, test } from './fixtures';
+import { expect, hintsShown, keepScreenshot, openHome, pauseClock, test } from './fixtures';
 
-const HINT_KEY = 'CapacitorStorage.isAddEventInstructionShown';
-const UPCOMING_HINT_KEY = 'CapacitorStorage.isUpcomingEventInstructionShown';
+const HINT_KEY = 'isAddEventInstructionShown';
+const UPCOMING_HINT_KEY = 'isUpcomingEventInstructionShown';
 const HINT_TEXT = 'Click on Add button to see animation';
 const SECOND = 'Exploring the Basics of Photography with Cameras';
-// Both animation files play for 2 s (120 frames at 60 fps).
+// Both animation files play for 2 s (60 frames at 30 fps).
 const PLAY_MS = 2000;
-
-/** Marks hints as already shown, so they stay out of tests about other things. */
-async function hintsShown(page: Page, keys: string[]): Promise<void> {
-  await page.addInitScript((all) => {
-    for (const key of all) localStorage.setItem(key, 'true');
-  }, keys);
-}
-
-async function openHome(page: Page, options: { dark?: boolean } = {}): Promise<void> {
-  await page.route('**/securepubads.g.doubleclick.net/**', (route) => route.abort());
-  await openApp(page, options);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByRole('main', { name: 'Home' })).toBeVisible();
-}
-
-/** Stops the page's clock where it is now, so every later step is ours to time. */
-async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  // A little ahead: the page's clock runs on while this call travels.
-  await page.clock.pauseAt(now + 250);
-}
 
 /** Opens the UPCOMING tab and waits until its pages have settled. */
 /** With the clock paused, a new screen's effects (and so its updates) wait for a frame: give it some. */
@@ -78,7 +57,9 @@ test.describe('the add-event hint', () => {
     await keepScreenshot(page, testInfo, 'edit-event-dark');
     await page.clock.runFor(6000);
     await expect(hint(page)).toHaveCount(0);
-    expect(await page.evaluate((key) => localStorage.getItem(key), HINT_KEY)).toBeNull();
+    expect(
+      await page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), HINT_KEY),
+    ).toBeNull();
 
     await edit.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByRole('main', { name: 'Home' })).toBeVisible();
@@ -89,7 +70,9 @@ test.describe('the add-event hint', () => {
     await page.clock.runFor(200);
     await expect(hint(page)).toBeVisible();
     await expect(hint(page)).toContainText(HINT_TEXT);
-    expect(await page.evaluate((key) => localStorage.getItem(key), HINT_KEY)).toBe('true');
+    expect(await page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), HINT_KEY)).toBe(
+      'true',
+    );
     await keepScreenshot(page, testInfo, 'add-event-hint-dark');
 
     await page.clock.runFor(4000);

@@ -60,3 +60,24 @@ export async function settled(page: Page): Promise<void> {
     ),
   );
 }
+
+/** Marks first-run hints as already shown (by their keys), so they stay out of tests about other things. */
+export async function hintsShown(page: Page, keys: string[]): Promise<void> {
+  await page.addInitScript((all) => {
+    for (const key of all) localStorage.setItem(`CapacitorStorage.${key}`, 'true');
+  }, keys);
+}
+
+/** Opens the app and logs in; the closed network's ad tag is refused at once. */
+export async function openHome(page: Page, options: { dark?: boolean } = {}): Promise<void> {
+  await page.route('**/securepubads.g.doubleclick.net/**', (route) => route.abort());
+  await openApp(page, options);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('main', { name: 'Home' })).toBeVisible();
+}
+
+/** Stops the page's clock where it is now (a little ahead: it runs on while the call travels). */
+export async function pauseClock(page: Page, aheadMs = 250): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + aheadMs);
+}

@@ -1,28 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, openApp, test } from './fixtures';
+import { expect, hintsShown, keepScreenshot, openHome, pauseClock as pauseClockAt, test } from './fixtures';
 
-const HINT_KEY = 'CapacitorStorage.isUpcomingEventInstructionShown';
+const HINT_KEY = 'isUpcomingEventInstructionShown';
+const hintAlreadyShown = (page: Page) => hintsShown(page, [HINT_KEY]);
+const pauseClock = (page: Page) => pauseClockAt(page, 500);
 const HINT_TEXT = 'Swipe speakers list to see more speakers if present';
 const FIRST = 'Introduction to User Interface Design';
 const SECOND = 'Exploring the Basics of Photography with Cameras';
-
-/** Marks the hint as already shown, so it stays out of tests about other things. */
-async function hintAlreadyShown(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), HINT_KEY);
-}
-
-async function openHome(page: Page, options: { dark?: boolean } = {}): Promise<void> {
-  await page.route('**/securepubads.g.doubleclick.net/**', (route) => route.abort());
-  await openApp(page, options);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByRole('main', { name: 'Home' })).toBeVisible();
-}
-
-/** Stops the page's clock where it is now, so every later step is ours to time. */
-async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
-}
 
 const hint = (page: Page) => page.getByRole('dialog', { name: 'Instruction' });
 const tab = (page: Page, name: 'LIVE' | 'UPCOMING') => page.getByRole('tab', { name });
@@ -56,7 +40,9 @@ test.describe('the upcoming tab’s first-run hint', () => {
     await page.clock.runFor(900);
     await expect(hint(page)).toHaveCount(0);
     // Recorded as shown before it has even opened.
-    expect(await page.evaluate((key) => localStorage.getItem(key), HINT_KEY)).toBe('true');
+    expect(await page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), HINT_KEY)).toBe(
+      'true',
+    );
     await page.clock.runFor(300);
     await expect(hint(page)).toBeVisible();
     await expect(hint(page)).toContainText('Instruction');
@@ -87,7 +73,9 @@ test.describe('the upcoming tab’s first-run hint', () => {
     await openUpcoming(page);
     await page.clock.runFor(20);
     // The check has read the store and set the flag: the hint is now 1 s away.
-    expect(await page.evaluate((key) => localStorage.getItem(key), HINT_KEY)).toBe('true');
+    expect(await page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), HINT_KEY)).toBe(
+      'true',
+    );
     await tab(page, 'LIVE').click();
     // The pages slide back; the tab is unmounted once they settle.
     let elapsed = 20;

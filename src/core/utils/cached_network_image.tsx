@@ -23,19 +23,20 @@ export function hasAccentRing(index: number | undefined): boolean {
 }
 
 /**
- * A remote picture in a bordered, rounded box: spinner while it loads,
- * error icon if it fails, only ever scaled down. The disk cache sits in
- * the service worker.
+ * The picture itself, once pictures may be fetched: a spinner while it
+ * loads, an error icon if it fails. Its box decides size, clip and fit.
  */
-export function MyCachedNetworkImage({
+export function RemotePictureContent({
   imageUrl,
-  width,
-  height,
-  radius,
-  index,
   alt = '',
-  className,
-}: MyCachedNetworkImageProps) {
+  iconSize = 24,
+  imgClassName,
+}: {
+  imageUrl: string;
+  alt?: string;
+  iconSize?: number;
+  imgClassName?: string;
+}) {
   const [phase, setPhase] = useState<Phase>('waiting');
 
   useEffect(() => {
@@ -49,6 +50,47 @@ export function MyCachedNetworkImage({
     };
   }, [imageUrl]);
 
+  return (
+    <>
+      {phase !== 'waiting' && phase !== 'failed' && (
+        <img
+          className={`${styles.picture} ${imgClassName ?? ''}`}
+          src={imageUrl}
+          alt={alt}
+          crossOrigin="anonymous"
+          decoding="async"
+          draggable={false}
+          data-loaded={phase === 'loaded' || undefined}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+        />
+      )}
+      {(phase === 'waiting' || phase === 'loading') && (
+        <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+      )}
+      {phase === 'failed' && (
+        <span className={styles.error} role="img" aria-label="Picture unavailable">
+          <ErrorIcon width={iconSize} height={iconSize} aria-hidden="true" />
+        </span>
+      )}
+    </>
+  );
+}
+
+/**
+ * A remote picture in a bordered, rounded box: spinner while it loads,
+ * error icon if it fails, only ever scaled down. The disk cache sits in
+ * the service worker.
+ */
+export function MyCachedNetworkImage({
+  imageUrl,
+  width,
+  height,
+  radius,
+  index,
+  alt = '',
+  className,
+}: MyCachedNetworkImageProps) {
   const inset = index === undefined ? 0 : 2;
   return (
     <div
@@ -61,27 +103,7 @@ export function MyCachedNetworkImage({
       }}
     >
       <div className={styles.clip} style={{ inset, borderRadius: Math.max(0, radius - 1.5) }}>
-        {phase !== 'waiting' && phase !== 'failed' && (
-          <img
-            className={styles.picture}
-            src={imageUrl}
-            alt={alt}
-            crossOrigin="anonymous"
-            decoding="async"
-            draggable={false}
-            data-loaded={phase === 'loaded' || undefined}
-            onLoad={() => setPhase('loaded')}
-            onError={() => setPhase('failed')}
-          />
-        )}
-        {(phase === 'waiting' || phase === 'loading') && (
-          <span className={styles.spinner} role="progressbar" aria-label="Loading" />
-        )}
-        {phase === 'failed' && (
-          <span className={styles.error} role="img" aria-label="Picture unavailable">
-            <ErrorIcon width={Math.min(24, width / 2)} height={Math.min(24, height / 2)} aria-hidden="true" />
-          </span>
-        )}
+        <RemotePictureContent imageUrl={imageUrl} alt={alt} iconSize={Math.min(24, width / 2, height / 2)} />
       </div>
     </div>
   );

@@ -1,9 +1,7 @@
 import * as Switch from '@radix-ui/react-switch';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import CloseIcon from '~icons/material-symbols/close';
-import ErrorIcon from '~icons/material-symbols/error';
 import FlagIcon from '~icons/material-symbols/flag';
 import MoreVertIcon from '~icons/material-symbols/more-vert';
 import type { EventController } from '../../controllers/events/event_controller';
@@ -12,10 +10,11 @@ import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_
 import { appColor, toCss, withOpacity } from '../../core/constants/colors';
 import { aboutFiller } from '../../core/constants/filler';
 import { listOfSpeakers } from '../../core/constants/speaker';
+import { RemotePictureContent } from '../../core/utils/cached_network_image';
+import pictureStyles from '../../core/utils/cached_network_image.module.css';
 import { CircularCountdownTimer } from '../../core/utils/countdown_timer';
 import { useEntry } from '../../platform/navigation/entry_context';
 import { navigator } from '../../platform/navigation/navigator';
-import { whenPicturesReady } from '../../platform/pictures/picture_cache';
 import styles from './main_event_sheets.module.css';
 
 /** Panel classes for navigator.showSheet / showDialog. */
@@ -31,8 +30,6 @@ export const ROOM_RULES = ['Be Kind Always', "Don't over react anyone", "Dont't 
 
 const flagColor = { '--rules-flag': toCss(withOpacity(appColor, 0.8)) } as Record<string, string>;
 
-type Phase = 'waiting' | 'loading' | 'loaded' | 'failed';
-
 /** A remote picture filling its rounded box: spinner while it loads, error icon when it fails. */
 export function RemotePicture({
   url,
@@ -45,40 +42,12 @@ export function RemotePicture({
   radius: number;
   className?: string;
 }) {
-  const [phase, setPhase] = useState<Phase>('waiting');
-  useEffect(() => {
-    let live = true;
-    setPhase('waiting');
-    void whenPicturesReady().then(() => live && setPhase('loading'));
-    return () => {
-      live = false;
-    };
-  }, [url]);
   return (
     <span
-      className={`${styles.picture} ${className ?? ''}`}
+      className={`${pictureStyles.fill} ${className ?? ''}`}
       style={{ width: size, height: size, borderRadius: radius }}
     >
-      {(phase === 'loading' || phase === 'loaded') && (
-        <img
-          src={url}
-          alt=""
-          crossOrigin="anonymous"
-          decoding="async"
-          draggable={false}
-          data-loaded={phase === 'loaded' || undefined}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
-        />
-      )}
-      {(phase === 'waiting' || phase === 'loading') && (
-        <span className={styles.spinner} role="progressbar" aria-label="Loading" />
-      )}
-      {phase === 'failed' && (
-        <span className={styles.error} role="img" aria-label="Picture unavailable">
-          <ErrorIcon width={24} height={24} aria-hidden="true" />
-        </span>
-      )}
+      <RemotePictureContent imageUrl={url} imgClassName={pictureStyles.cover} />
     </span>
   );
 }
