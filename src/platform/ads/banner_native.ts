@@ -1,5 +1,6 @@
 import type * as AdMobPlugin from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { BannerBase } from './banner_base';
 import type { BannerAd, BannerHandlers, BannerOptions } from './banner_types';
 
 type AdMobModule = typeof AdMobPlugin;
@@ -21,28 +22,11 @@ function enqueue(step: () => Promise<void>): void {
  * The plugin's banner is a native view laid over the web view at the bottom
  * centre, over the slot the page keeps free for it.
  */
-class NativeBanner implements BannerAd {
+class NativeBanner extends BannerBase {
   private handles: PluginListenerHandle[] = [];
-  private started = false;
   private placed = false;
   private visible = false;
   private shown = true;
-  private settled = false;
-  private disposed = false;
-
-  constructor(
-    readonly slotId: string,
-    private readonly options: BannerOptions,
-    private readonly handlers: BannerHandlers,
-  ) {}
-
-  get unitId(): string {
-    return this.options.unitId;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
 
   load(): void {
     if (this.started || this.disposed) return;
@@ -104,18 +88,6 @@ class NativeBanner implements BannerAd {
       this.placed = false;
       this.visible = false;
     });
-  }
-
-  private loaded(): void {
-    if (this.disposed || this.settled) return;
-    this.settled = true;
-    this.handlers.onLoaded(this);
-  }
-
-  private fail(error: unknown): void {
-    if (this.disposed || this.settled) return;
-    this.settled = true;
-    this.handlers.onFailed(this, error);
   }
 }
 

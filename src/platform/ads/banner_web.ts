@@ -1,3 +1,4 @@
+import { BannerBase } from './banner_base';
 import type { BannerAd, BannerHandlers, BannerOptions } from './banner_types';
 import { bannerHeight, bannerWidth } from './banner_types';
 
@@ -62,29 +63,12 @@ function loadTag(): Promise<GoogleTag> {
   return attempt;
 }
 
-class WebBanner implements BannerAd {
+class WebBanner extends BannerBase {
   private element: HTMLElement | null = null;
   private tag: GoogleTag | null = null;
-  private started = false;
   private displayed = false;
-  private settled = false;
-  private disposed = false;
   private slot: Slot | null = null;
   private listener: RenderListener | null = null;
-
-  constructor(
-    readonly slotId: string,
-    private readonly options: BannerOptions,
-    private readonly handlers: BannerHandlers,
-  ) {}
-
-  get unitId(): string {
-    return this.options.unitId;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
 
   load(): void {
     if (this.started || this.disposed) return;
@@ -162,18 +146,6 @@ class WebBanner implements BannerAd {
     } catch (error) {
       this.fail(error);
     }
-  }
-
-  private loaded(): void {
-    if (this.disposed || this.settled) return;
-    this.settled = true;
-    this.handlers.onLoaded(this);
-  }
-
-  private fail(error: unknown): void {
-    if (this.disposed || this.settled) return;
-    this.settled = true;
-    this.handlers.onFailed(this, error);
   }
 }
 
