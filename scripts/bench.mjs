@@ -142,31 +142,61 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const out = {};
-    const firstCard = page.getByRole('article').first().getByRole('button').first();
-    out.tapCardToRoomMs = await tapAnswer(page, firstCard, page.getByRole('main', { name: 'Room' }));
-    await page.waitForTimeout(1500);
-    out.roomScrollLongTasks = await scrollAndCount(page, cdp, 'main[aria-label="Room"] [data-room-scroll]');
-    out.tapRaiseMs = await tapAnswer(
-      page,
-      page.getByRole('button', { name: 'Raise' }),
-      page.getByRole('dialog', { name: 'Wait for 3 seconds' }),
-    );
-    await page.waitForTimeout(3500);
-    await page.getByRole('button', { name: 'Leave' }).tap();
-    await page.getByRole('main', { name: 'Home' }).waitFor();
-    await page.waitForTimeout(500);
+    const median = (values) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
+    const card = () => page.getByRole('article').first().getByRole('button').first();
+    const room = page.getByRole('main', { name: 'Room' });
+    const home = page.getByRole('main', { name: 'Home' });
+    const cardTaps = [];
+    const raiseTaps = [];
+    for (let i = 0; i < 3; i++) {
+      cardTaps.push(await tapAnswer(page, card(), room));
+      await page.waitForTimeout(1500);
+      if (i === 0)
+        out.roomScrollLongTasks = await scrollAndCount(
+          page,
+          cdp,
+          'main[aria-label="Room"] [data-room-scroll]',
+        );
+      raiseTaps.push(
+        await tapAnswer(
+          page,
+          page.getByRole('button', { name: 'Raise' }),
+          page.getByRole('dialog', { name: 'Wait for 3 seconds' }),
+        ),
+      );
+      await page.waitForTimeout(3500);
+      await page.getByRole('button', { name: 'Leave' }).tap();
+      await home.waitFor();
+      await page.waitForTimeout(800);
+    }
+    out.tapCardToRoomMs = median(cardTaps);
+    out.tapRaiseMs = median(raiseTaps);
+    out.tapsSeen = { card: cardTaps, raise: raiseTaps };
 
-    out.tapStartEventMs = await tapAnswer(
-      page,
-      page.getByRole('button', { name: 'Start an Event' }),
-      page.getByRole('dialog', { name: 'Start an Event' }),
-    );
-    await page.waitForTimeout(1500);
-    out.sheetScrollLongTasks = await scrollAndCount(
-      page,
-      cdp,
-      '[role="dialog"][aria-label="Start an Event"] [data-sheet-scroll]',
-    );
+    const sheetTaps = [];
+    for (let i = 0; i < 3; i++) {
+      sheetTaps.push(
+        await tapAnswer(
+          page,
+          page.getByRole('button', { name: 'Start an Event' }),
+          page.getByRole('dialog', { name: 'Start an Event' }),
+        ),
+      );
+      await page.waitForTimeout(1500);
+      if (i === 0) {
+        out.sheetScrollLongTasks = await scrollAndCount(
+          page,
+          cdp,
+          '[role="dialog"][aria-label="Start an Event"] [data-sheet-scroll]',
+        );
+      }
+      if (i < 2) {
+        await page.keyboard.press('Escape');
+        await page.waitForTimeout(800);
+      }
+    }
+    out.tapStartEventMs = median(sheetTaps);
+    out.tapsSeen.sheet = sheetTaps;
     await page.keyboard.press('Escape');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 

@@ -29,8 +29,14 @@ const hint = (page: Page) => page.getByRole('dialog', { name: 'Instruction' });
 const started = (page: Page) => page.getByRole('dialog', { name: 'Started' });
 const overlay = (page: Page, which: 'timer' | 'rocket') => page.getByTestId(`${which}-overlay`);
 /** The overlay's animation once its file has loaded: from then on its play is timed. */
+/** The player is built a frame after its overlay shows: run frames until it is ready. */
 const loaded = (page: Page, which: 'timer' | 'rocket') =>
-  expect(overlay(page, which).locator('[data-state="ready"]')).toHaveCount(1);
+  expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return overlay(page, which).locator('[data-state="ready"]').count();
+    })
+    .toBe(1);
 
 test.describe('the add-event hint', () => {
   test.beforeEach(async ({ page }) => {

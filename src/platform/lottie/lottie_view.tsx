@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import type { JSX } from 'preact';
 import type { AnimationItem } from 'lottie-web';
 import type lottieLight from 'lottie-web/build/player/lottie_light';
+import { afterPaint } from '../env/after_paint';
 import { useEntryOnTop } from '../navigation/entry_context';
 import styles from './lottie_view.module.css';
 
@@ -82,7 +83,13 @@ export function LottieView({
     setState('loading');
     let anim: AnimationItem | undefined;
     const still = firstFrameOnly || (loop && prefersReducedMotion());
+    let cancelPaint: (() => void) | undefined;
     Promise.all([loadPlayer(), loadAnimationJson(src)])
+      // Build the player after the frame that shows its page: a tap that opened the page answers first.
+      .then(
+        (loaded) =>
+          new Promise<typeof loaded>((resolve) => (cancelPaint = afterPaint(() => resolve(loaded)))),
+      )
       .then(([lottie, json]) => {
         if (!mounted) return;
         anim = lottie.loadAnimation({
@@ -105,6 +112,7 @@ export function LottieView({
       .catch(() => mounted && setState('failed'));
     return () => {
       mounted = false;
+      cancelPaint?.();
       playing.current = null;
       anim?.destroy();
     };

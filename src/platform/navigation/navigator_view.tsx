@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { EntryCtx, EntryOnTopCtx } from './entry_context';
 import type { Entry, Navigator } from './navigator';
@@ -48,6 +48,17 @@ const Layer = ({ entry, isTop, nav, z }: { entry: Entry; isTop: boolean; nav: Na
   }, [isTop, leaving]);
 
   const hidden = !isTop || leaving;
+  // Making a whole page inert restyles all of it: when it goes below, do that a frame after the new
+  // top has painted (the barrier already stops taps), so the tap that opened it answers sooner.
+  const [inert, setInert] = useState(hidden);
+  useLayoutEffect(() => {
+    if (!hidden) {
+      setInert(false);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setInert(true));
+    return () => cancelAnimationFrame(frame);
+  }, [hidden]);
   const inner = (
     <EntryCtx.Provider value={entry.ctx}>
       <EntryOnTopCtx.Provider value={!hidden}>
@@ -63,7 +74,7 @@ const Layer = ({ entry, isTop, nav, z }: { entry: Entry; isTop: boolean; nav: Na
         tabIndex={-1}
         className={`${styles.page} ${leaving ? styles.pageLeaving : styles.pageEntering}`}
         style={{ zIndex: z }}
-        inert={hidden}
+        inert={inert || leaving}
         aria-hidden={hidden || undefined}
         data-entry={entry.id}
       >
@@ -81,7 +92,7 @@ const Layer = ({ entry, isTop, nav, z }: { entry: Entry; isTop: boolean; nav: Na
       tabIndex={-1}
       className={styles.overlay}
       style={{ zIndex: z }}
-      inert={hidden}
+      inert={inert || leaving}
       aria-hidden={hidden || undefined}
       data-entry={entry.id}
     >

@@ -18,6 +18,7 @@ import type { Event } from '../../models/event_modal';
 import { LottieView } from '../../platform/lottie';
 import { useEntry } from '../../platform/navigation/entry_context';
 import type { EntryContext } from '../../platform/navigation/navigator';
+import { usePaintedOnce } from '../../platform/env/after_paint';
 import { navigator } from '../../platform/navigation/navigator';
 import { useController } from '../../platform/state/use_controller';
 import {
@@ -286,12 +287,8 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
     };
   }, [state, entry]);
 
-  // The listeners sit below the fold: draw them a frame later, so the tap that opened the room answers sooner.
-  const [listenersShown, setListenersShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setListenersShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // The listeners sit below the fold: drawn a frame later, so the tap that opened the room answers sooner.
+  const listenersShown = usePaintedOnce();
 
   const handleRules = (): void => void state.customRoomRulesSheet();
   const handleProfile = (): void => void navigator.openRoute('/profile-screen', listOfSpeakers[0]);

@@ -313,7 +313,8 @@ describe('StartRoomSheet', () => {
 
   it('lists all 23 people, each with a Room chip that toggles that person', async () => {
     const { sheet } = await openSheet();
-    expect(within(sheet).getAllByRole('listitem')).toHaveLength(23);
+    // The first invites come with the sheet, the rest a frame later.
+    await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(23));
     const chips = within(sheet).getAllByRole('button', { name: 'Room' });
     expect(chips).toHaveLength(23);
 

@@ -7,6 +7,7 @@ import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_
 import { CustomTextField } from '../../core/components/reusableWidgets/custom_text_field';
 import { liveEvents } from '../../core/constants/live_events';
 import { listOfSpeakers } from '../../core/constants/speaker';
+import { usePaintedOnce } from '../../platform/env/after_paint';
 import { useEntry } from '../../platform/navigation/entry_context';
 import { useController } from '../../platform/state/use_controller';
 import { replaceWithRoom } from '../events/open_room';
@@ -42,10 +43,15 @@ const PrivacyChip = observer(({ state, label }: { state: _StartRoomSheetState; l
 });
 
 /** The sheet behind "Start an Event": who may join, a topic, and the room started at once. */
+const FIRST_INVITES = 4;
+
 export function StartRoomSheet() {
   const eventController = useController(() => new EventController());
   const [state] = useState(() => new _StartRoomSheetState(eventController));
   const entry = useEntry();
+  // Only the first invites show as the sheet rises; the rest follow a frame later.
+  const allInvites = usePaintedOnce();
+  const invites = allInvites ? listOfSpeakers : listOfSpeakers.slice(0, FIRST_INVITES);
 
   const handleClose = (): void => entry.dismiss();
   // The choices above are not read: the first live room always opens, with the user as host.
@@ -82,7 +88,7 @@ export function StartRoomSheet() {
           <strong className={styles.strong}> with online friends</strong>
         </p>
         <ul className={styles.invites}>
-          {listOfSpeakers.map((person, i) => (
+          {invites.map((person, i) => (
             <CustomSpeakerTile key={i} image={person.image} name={person.name} index={i} isRoomInvite />
           ))}
         </ul>

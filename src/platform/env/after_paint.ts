@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+
+/** Runs `fn` once the next frame has been painted; returns a cancel function. */
+export function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * False for a component's first frame, true from the next one: lets a heavy part
+ * that is not needed for the first sight (below the fold) wait, so a tap answers sooner.
+ */
+export function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterPaint(() => setPainted(true)), []);
+  return painted;
+}
