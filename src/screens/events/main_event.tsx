@@ -287,8 +287,8 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
     };
   }, [state, entry]);
 
-  // The listeners sit below the fold: drawn a frame later, so the tap that opened the room answers sooner.
-  const listenersShown = usePaintedOnce();
+  // The grids come a frame after the room's frame (still early in its zoom-in), so the tap answers sooner.
+  const gridsShown = usePaintedOnce();
 
   const handleRules = (): void => void state.customRoomRulesSheet();
   const handleProfile = (): void => void navigator.openRoute('/profile-screen', listOfSpeakers[0]);
@@ -327,9 +327,9 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
         <h1 className={styles.title}>{event.title}</h1>
       </div>
       <div className={styles.panel} style={roomColors} data-room-scroll>
-        <StageGrid onOpen={state.openProfile} />
+        {gridsShown ? <StageGrid onOpen={state.openProfile} /> : <div className={styles.stage} />}
         <h2 className={styles.listenersHeading}>Other Listeners</h2>
-        {listenersShown ? <ListenerGrid onOpen={state.openProfile} /> : <div className={styles.listeners} />}
+        {gridsShown ? <ListenerGrid onOpen={state.openProfile} /> : <div className={styles.listeners} />}
       </div>
       <OptionsLayer state={state} />
     </ScreenScaffold>
