@@ -136,6 +136,7 @@ test.describe('login screen', () => {
 
   test('a long text wraps and grows the field; the password field stays one line', async ({ page }) => {
     await openApp(page);
+    await settled(page);
     const field = page.getByRole('textbox', { name: 'Enter your email/username' });
     const before = (await field.boundingBox())!.height;
     await field.fill('a long line of words '.repeat(12));

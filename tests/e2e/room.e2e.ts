@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, openApp, test } from './fixtures';
+import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
 
 const primary = 'rgb(103, 58, 183)';
 const firstLiveTitle = 'Introduction to User Interface Design';
@@ -18,6 +18,8 @@ async function enterRoom(page: Page, dark = true): Promise<Locator> {
   await home.getByRole('article').first().getByRole('button', { name: firstLiveTitle }).click();
   const room = page.getByRole('main', { name: 'Room' });
   await expect(room).toBeVisible();
+  // Sizes are read after the page's zoom-in has ended.
+  await settled(page);
   return room;
 }
 
@@ -33,6 +35,8 @@ async function enterRoomAsHost(page: Page, dark = true): Promise<Locator> {
     .click();
   const room = page.getByRole('main', { name: 'Room' });
   await expect(room).toBeVisible();
+  // Sizes are read after the page's zoom-in has ended.
+  await settled(page);
   return room;
 }
 
