@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, settled, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openStartSheet(page: Page) {
@@ -7,6 +7,8 @@ async function openStartSheet(page: Page) {
   await page.getByRole('button', { name: 'Start an Event' }).click();
   const sheet = page.getByRole('dialog', { name: 'Start an Event' });
   await expect(sheet).toBeVisible();
+  // Drags start where the sheet is once it has risen.
+  await settled(page);
   return sheet;
 }
 
@@ -25,6 +27,7 @@ test.describe('bottom sheets', () => {
     };
     await drag(40);
     await expect(sheet).toBeVisible();
+    await settled(page);
     await drag(500);
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole('main', { name: 'Home' })).toBeVisible();
