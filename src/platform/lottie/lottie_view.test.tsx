@@ -226,17 +226,27 @@ describe('LottieView markup', () => {
   });
 
   it.each([
-    ['#fff', '#fff'],
-    ['var(--color-primary)', 'var(--color-primary)'],
-    [undefined, ''],
-  ])('passes tint %s to the stylesheet', (tint, expected) => {
+    // tint, colour every fill is handed to the player with
+    ['rgb(255, 0, 0)', [1, 0, 0, 1]],
+    [undefined, [0, 0.5, 1, 1]],
+  ])('with tint %s the player gets fills of %j', async (tint, colour) => {
+    const painted = { ...DATA, layers: [{ ty: 4, shapes: [{ ty: 'fl', c: { a: 0, k: [0, 0.5, 1, 1] } }] }] };
+    fetchMock.mockImplementation(() => Promise.resolve(okResponse(painted)));
+    const onLoaded = vi.fn();
     const { container } = render(
-      <LottieView src={freshSrc()} width={30} height={30} tint={tint} className="extra" />,
+      <LottieView
+        src={freshSrc()}
+        width={30}
+        height={30}
+        tint={tint}
+        className="extra"
+        onLoaded={onLoaded}
+      />,
     );
-    const box = container.firstElementChild as HTMLElement;
-    expect(box.style.getPropertyValue('--lottie-tint')).toBe(expected);
-    expect(box.classList.contains('extra')).toBe(true);
-    expect(box.className.split(' ')).toHaveLength(tint ? 3 : 2);
+    await waitFor(() => expect(onLoaded).toHaveBeenCalled());
+    const [{ params }] = made as [(typeof made)[number]];
+    expect(params.animationData).toMatchObject({ layers: [{ shapes: [{ c: { k: colour } }] }] });
+    expect((container.firstElementChild as HTMLElement).classList.contains('extra')).toBe(true);
   });
 });
 
@@ -275,7 +285,7 @@ describe('the real light player', () => {
     }
   });
 
-  it('tints what the player draws through the stylesheet, and nothing in defs', async () => {
+  it('tints every fill and stroke the player draws, and nothing in defs', async () => {
     fake.loadAnimation.mockImplementation((params: Params) => real.loadAnimation(params));
     const mic = readAnimation('mic_on');
     // A layer mask puts white-filled paths in defs: the tint must leave those alone.
@@ -315,10 +325,7 @@ describe('the real light player', () => {
       ],
     });
     fetchMock.mockImplementation(() => Promise.resolve(okResponse(mic)));
-    const style = document.createElement('style');
-    style.textContent = readFileSync(join(import.meta.dirname, 'lottie_view.module.css'), 'utf8');
-    document.head.append(style);
-    try {
+    {
       const onLoaded = vi.fn();
       const { container } = render(
         <LottieView
@@ -336,32 +343,22 @@ describe('the real light player', () => {
       await waitFor(() => expect(box.dataset.state).toBe('ready'));
       const svg = box.querySelector('svg');
       expect(svg).not.toBeNull();
-      // The module's class names are stable in tests, so use the rules' own selectors on the live markup.
-      const rules = [...(style.sheet?.cssRules ?? [])].filter(
-        (r): r is CSSStyleRule => r instanceof CSSStyleRule,
-      );
-      const tintRule = (prop: string) =>
-        rules.find((r) => r.style.getPropertyValue(prop).includes('--lottie-tint'));
-      const [fillRule, strokeRule] = [tintRule('fill'), tintRule('stroke')];
-      expect(fillRule).toBeDefined();
-      expect(strokeRule).toBeDefined();
-      const local = (r: CSSStyleRule) =>
-        r.selectorText.replace(/^\.[\w-]+/, '.' + box.className.split(' ')[1]);
-      const filled = [...box.querySelectorAll('svg > g path[fill]')];
-      const stroked = [...box.querySelectorAll('svg > g path[stroke]')];
+      const green = ['#00ff00', 'rgb(0,255,0)', 'rgb(0, 255, 0)', '#0f0'];
+      const painted = (el: Element, attr: string) => {
+        const value = el.getAttribute(attr);
+        return value !== null && value !== 'none';
+      };
+      const drawn = [...box.querySelectorAll('svg > g path')];
+      const filled = drawn.filter((el) => painted(el, 'fill'));
+      const stroked = drawn.filter((el) => painted(el, 'stroke'));
       expect(filled.length).toBeGreaterThan(0);
       expect(stroked.length).toBeGreaterThan(0);
-      const tintedFill = new Set(box.parentElement?.querySelectorAll(local(fillRule!)));
-      const tintedStroke = new Set(box.parentElement?.querySelectorAll(local(strokeRule!)));
-      expect(filled.every((el) => tintedFill.has(el))).toBe(true);
-      expect(stroked.every((el) => tintedStroke.has(el))).toBe(true);
-      // Stroke-only paths keep no fill, and the clip rectangle in defs stays untouched.
-      expect(stroked.some((el) => tintedFill.has(el))).toBe(false);
+      expect(filled.filter((el) => !green.includes(el.getAttribute('fill')!))).toEqual([]);
+      expect(stroked.filter((el) => !green.includes(el.getAttribute('stroke')!))).toEqual([]);
+      // The mask's own shape in defs keeps its white.
       const defs = [...box.querySelectorAll('defs [fill]')];
       expect(defs.length).toBeGreaterThan(0);
-      expect(defs.some((el) => tintedFill.has(el) || tintedStroke.has(el))).toBe(false);
-    } finally {
-      style.remove();
+      expect(defs.some((el) => green.includes(el.getAttribute('fill')!))).toBe(false);
     }
   });
 });

@@ -5,6 +5,7 @@ import type { AnimationItem } from 'lottie-web';
 import type lottieLight from 'lottie-web/build/player/lottie_light';
 import { afterPaint } from '../env/after_paint';
 import { useEntryOnTop } from '../navigation/entry_context';
+import { resolveColour, tintAnimation } from './tint';
 import styles from './lottie_view.module.css';
 
 export interface LottieViewProps {
@@ -49,6 +50,11 @@ function loadAnimationJson(src: string): Promise<unknown> {
     json.catch(() => animations.delete(src));
   }
   return json;
+}
+
+function tinted(json: unknown, container: HTMLElement, tint: string | undefined): unknown {
+  const rgb = tint ? resolveColour(container, tint) : null;
+  return rgb ? tintAnimation(json, rgb) : json;
 }
 
 function prefersReducedMotion(): boolean {
@@ -98,7 +104,7 @@ export function LottieView({
           loop,
           autoplay: !still,
           // Lottie writes into the data it is given; the cached copy must stay pristine for other views.
-          animationData: structuredClone(json),
+          animationData: tinted(structuredClone(json), container, tint),
         });
         // Draw only on the file's own frames (30 a second), not on every display refresh.
         anim.setSubframe(false);
@@ -116,18 +122,31 @@ export function LottieView({
       playing.current = null;
       anim?.destroy();
     };
-  }, [src, loop, firstFrameOnly]);
+  }, [src, loop, firstFrameOnly, tint]);
+
+  // Scrolled out of sight, a loop rests too.
+  const [inView, setInView] = useState(true);
+  useLayoutEffect(() => {
+    const container = box.current;
+    if (!container || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInView(last.isIntersecting);
+    });
+    observer.observe(container);
+    return () => observer.disconnect();
+  }, []);
 
   // A page covered by another keeps its animations still: no frames drawn that nobody sees.
   useLayoutEffect(() => {
     const current = playing.current;
     if (!current || current.still || state !== 'ready') return;
-    if (onTop) current.anim.play();
+    if (onTop && inView) current.anim.play();
     else current.anim.pause();
-  }, [onTop, state]);
+  }, [onTop, inView, state]);
 
-  const style = { width, height, ...(tint ? { '--lottie-tint': tint } : {}) } as CSSProperties;
-  const classes = [styles.view, tint ? styles.tinted : '', className ?? ''].filter(Boolean).join(' ');
+  const style = { width, height } as CSSProperties;
+  const classes = [styles.view, className ?? ''].filter(Boolean).join(' ');
   return label ? (
     <div ref={box} className={classes} style={style} data-state={state} role="img" aria-label={label} />
   ) : (
