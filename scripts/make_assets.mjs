@@ -260,8 +260,8 @@ function retime(node, factor) {
   return node;
 }
 
-function animation(spec) {
-  const authored = authoredAnimation(spec);
+function animation(options) {
+  const authored = authoredAnimation(options);
   const factor = PLAY_FR / authored.fr;
   retime(authored.layers, factor);
   for (const layer of authored.layers) {

@@ -20,21 +20,22 @@ export const instructionHints = {
   activity: { key: 'isActivityInstructionShown', text: 'Swipe to delete activity' },
 } as const satisfies Record<string, InstructionHint>;
 
+/** All a hint needs of its screen: whether it is still shown. */
+export type ShownCheck = Pick<EntryContext, 'isShown'>;
+
 export const INSTRUCTION_DELAY_MS = 1000;
 export const INSTRUCTION_SHOWN_MS = 4000;
 
 /** Opens the hint 1 s from now over the screen of `ctx` (if still shown); it closes itself 4 s later. */
-export function instructionDialog(text: string, ctx: EntryContext): void {
+export function instructionDialog(text: string, ctx: ShownCheck): void {
   setTimeout(() => {
     if (!ctx.isShown()) return;
-    const closed = navigator.showDialog({ label: 'Instruction' }, () => (
+    const own = navigator.openDialog({ label: 'Instruction' }, () => (
       <CustomAlertDialog title="Instruction" content={text} />
     ));
-    // showDialog puts its entry on the stack synchronously: the top is ours right now, and only now.
-    const own = navigator.top?.ctx;
-    if (!own) return;
+    // Dismisses only this dialog: closed early by the user, it closes nothing in its place.
     const closeTimer = setTimeout(() => own.dismiss(), INSTRUCTION_SHOWN_MS);
-    void closed.then(() => clearTimeout(closeTimer));
+    void own.closed.then(() => clearTimeout(closeTimer));
   }, INSTRUCTION_DELAY_MS);
 }
 
@@ -42,7 +43,7 @@ export function instructionDialog(text: string, ctx: EntryContext): void {
  * The shared body of every screen's `_checkInstructionStatus`: shows the hint once per
  * installation. The flag is written as soon as it is found unset, before the dialog opens.
  */
-export async function checkInstructionStatus(key: string, text: string, ctx: EntryContext): Promise<void> {
+export async function checkInstructionStatus(key: string, text: string, ctx: ShownCheck): Promise<void> {
   let shown: boolean | null;
   try {
     shown = await readBool(key);

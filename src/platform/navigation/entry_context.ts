@@ -2,7 +2,12 @@ import { createContext } from 'react';
 import { useContext } from 'react';
 import type { EntryContext } from './navigator';
 
-const fallback: EntryContext = { id: 0, isShown: () => true, dismiss: () => undefined };
+const fallback: EntryContext = {
+  id: 0,
+  isShown: () => true,
+  dismiss: () => undefined,
+  closed: new Promise<void>(() => undefined),
+};
 
 export const EntryCtx = createContext<EntryContext>(fallback);
 

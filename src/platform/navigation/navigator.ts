@@ -11,6 +11,8 @@ export interface EntryContext {
   isShown(): boolean;
   /** Removes this entry if it is still on the stack; never another one. */
   dismiss(): void;
+  /** Resolves once the entry has left the stack, by any way. */
+  readonly closed: Promise<void>;
 }
 
 export interface OverlayOptions {
@@ -49,8 +51,7 @@ export class Navigator {
   snack: string | null = null;
 
   private routeFactory: RouteFactory = () => null;
-  private readonly closeListeners = new Map<number, () => void>();
-  private readonly removeListeners = new Set<(entry: Entry) => void>();
+  private readonly closers = new Map<number, () => void>();
 
   constructor() {
     makeObservable<Navigator, 'remove' | 'insert'>(this, {
@@ -124,15 +125,20 @@ export class Navigator {
 
   /** Resolves when the sheet leaves the stack. */
   showSheet(options: OverlayOptions, render: (ctx: EntryContext) => ReactNode): Promise<void> {
-    return this.showOverlay('sheet', options, render);
+    return this.openOverlay('sheet', options, render).closed;
   }
 
   showDialog(options: OverlayOptions, render: (ctx: EntryContext) => ReactNode): Promise<void> {
-    return this.showOverlay('dialog', options, render);
+    return this.openOverlay('dialog', options, render).closed;
+  }
+
+  /** As showDialog, for a caller that closes the dialog itself later: returns the dialog's own context. */
+  openDialog(options: OverlayOptions, render: (ctx: EntryContext) => ReactNode): EntryContext {
+    return this.openOverlay('dialog', options, render);
   }
 
   showMenu(options: OverlayOptions, render: (ctx: EntryContext) => ReactNode): Promise<void> {
-    return this.showOverlay('menu', options, render);
+    return this.openOverlay('menu', options, render).closed;
   }
 
   /** The system back action. Returns false when there was nothing to go back to. */
@@ -157,11 +163,6 @@ export class Navigator {
     this.snack = text;
   }
 
-  onRemove(listener: (entry: Entry) => void): () => void {
-    this.removeListeners.add(listener);
-    return () => this.removeListeners.delete(listener);
-  }
-
   /** Forgets everything (tests, and the first route at start-up). */
   reset(): void {
     for (const entry of [...this.stack].reverse()) this.remove(entry);
@@ -173,16 +174,14 @@ export class Navigator {
     this.leaving = this.leaving.filter((e) => e !== entry);
   }
 
-  private showOverlay(
+  private openOverlay(
     kind: EntryKind,
     options: OverlayOptions,
     render: (ctx: EntryContext) => ReactNode,
-  ): Promise<void> {
-    return new Promise((resolve) => {
-      const entry = this.makeEntry(kind, null, false, options, render);
-      this.closeListeners.set(entry.id, resolve);
-      this.insert(entry);
-    });
+  ): EntryContext {
+    const entry = this.makeEntry(kind, null, false, options, render);
+    this.insert(entry);
+    return entry.ctx;
   }
 
   private build(name: string, argument: unknown): RoutePage | null {
@@ -201,12 +200,16 @@ export class Navigator {
     render: (ctx: EntryContext) => ReactNode,
   ): Entry {
     const id = nextId++;
+    let resolveClosed = (): void => undefined;
+    const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
+    this.closers.set(id, resolveClosed);
     const ctx: EntryContext = {
       id,
       isShown: () => entry.shown,
       dismiss: () => {
         if (entry.shown) this.remove(entry);
       },
+      closed,
     };
     const entry: Entry = { id, kind, name, directly, overlay, render, ctx, shown: true };
     return entry;
@@ -223,10 +226,8 @@ export class Navigator {
     entry.shown = false;
     if (entry.directly) registry.release(entry.id);
     this.leaving.push(entry);
-    const resolve = this.closeListeners.get(entry.id);
-    this.closeListeners.delete(entry.id);
-    resolve?.();
-    for (const listener of this.removeListeners) listener(entry);
+    this.closers.get(entry.id)?.();
+    this.closers.delete(entry.id);
   }
 }
 

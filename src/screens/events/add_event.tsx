@@ -93,7 +93,6 @@ class _AddEventScreenState {
   readonly datePicker = new NativePicker();
   readonly timePicker = new NativePicker();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private stopWatching: (() => void) | null = null;
 
   constructor(
     controller: AddEventController,
@@ -110,15 +109,11 @@ class _AddEventScreenState {
 
   start(): void {
     // Leaving the screen ends the upload at once, so the next opening starts idle.
-    this.stopWatching = navigator.onRemove((entry) => {
-      if (entry.id === this.ctx.id) this.cancelUpload();
-    });
+    void this.ctx.closed.then(() => this.cancelUpload());
     if (!this.isUpdateEvent) void this._checkInstructionStatus();
   }
 
   dispose(): void {
-    this.stopWatching?.();
-    this.stopWatching = null;
     this.cancelUpload();
     this.datePicker.settle('');
     this.timePicker.settle('');
@@ -176,16 +171,14 @@ class _AddEventScreenState {
   };
 
   _alertDialog(): void {
-    void navigator.showDialog({ label: 'Started' }, () => (
+    const dialog = navigator.openDialog({ label: 'Started' }, () => (
       <CustomAlertDialog title="Started" content="Event Started Successfully" />
     ));
-    // showDialog stacks its entry synchronously: the top is our dialog right now.
-    const dialogId = navigator.top?.id;
     this.after(STARTED_DIALOG_MS, () => {
       this.addEventController.stopUpload();
       // Replace only our own dialog, or this screen once the dialog was closed; never another page.
       const top = navigator.top?.id;
-      if (top === dialogId || top === this.ctx.id) replaceWithRoom(liveEvents[0]!, true);
+      if (top === dialog.id || top === this.ctx.id) replaceWithRoom(liveEvents[0]!, true);
     });
   }
 

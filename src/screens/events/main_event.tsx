@@ -78,12 +78,10 @@ export class _MainEventScreenState {
 
   /** Shows the raise dialog; 3 s later it closes it and gives the floor. Resolves when the wait ends. */
   _showRaiseDialog(): Promise<void> {
-    void navigator.showDialog(
+    const dialog = navigator.openDialog(
       { label: 'Wait for 3 seconds', barrierDismissible: false, className: panelStyles.raiseDialog },
       () => <RaiseDialog />,
     );
-    // showDialog puts its entry on top before it returns.
-    const dialog = navigator.top?.ctx;
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.waits.delete(timer);
@@ -94,10 +92,10 @@ export class _MainEventScreenState {
     });
   }
 
-  private finishWait(dialog: EntryContext | undefined): void {
+  private finishWait(dialog: EntryContext): void {
     if (!this.room.isShown()) return;
     // Only that dialog: if back already closed it, nothing else is closed in its place.
-    dialog?.dismiss();
+    dialog.dismiss();
     this.eventController.setSpeaking(true);
   }
 
@@ -280,11 +278,8 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
   const [state] = useState(() => new _MainEventScreenState(event, isMyEvent, eventController, entry));
   useEffect(() => {
     // The page leaves the stack some 300 ms before it unmounts: give up the floor at once.
-    const off = navigator.onRemove((removed) => removed.id === entry.id && state.dispose());
-    return () => {
-      off();
-      state.dispose();
-    };
+    void entry.closed.then(() => state.dispose());
+    return () => state.dispose();
   }, [state, entry]);
 
   // The grids come a frame after the room's frame (still early in its zoom-in), so the tap answers sooner.

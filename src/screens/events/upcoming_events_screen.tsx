@@ -12,6 +12,7 @@ import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_
 import { CustomTicket } from '../../core/components/reusableWidgets/custom_ticket';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
+import type { ShownCheck } from '../../core/utils/instruction_dialog';
 import type { Event } from '../../models/event_modal';
 import { useEntry } from '../../platform/navigation/entry_context';
 import type { EntryContext } from '../../platform/navigation/navigator';
@@ -32,17 +33,13 @@ export class _UpcomingEventsState {
    * The tab is no entry of its own: its hint may show only while the tab is mounted
    * and the page holding it is still shown.
    */
-  private readonly hintContext: EntryContext;
+  private readonly hintContext: ShownCheck;
 
   constructor(
     readonly eventController: EventController,
     page: EntryContext,
   ) {
-    this.hintContext = {
-      id: page.id,
-      isShown: () => this.mounted && page.isShown(),
-      dismiss: () => undefined,
-    };
+    this.hintContext = { isShown: () => this.mounted && page.isShown() };
     makeObservable(this, { events: computed });
   }
 

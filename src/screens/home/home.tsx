@@ -15,7 +15,7 @@ import { ScreenScaffold, scaffoldStyles } from '../../core/components/reusableWi
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { BannerView } from '../../platform/ads/banner_view';
-import { useEntry } from '../../platform/navigation/entry_context';
+import { useEntryOnTop } from '../../platform/navigation/entry_context';
 import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import { prefetchSheetLayer } from '../../platform/navigation/navigator_view';
@@ -204,9 +204,8 @@ interface TabIds {
 }
 
 const HomeBanner = observer(({ adController }: { adController: GoogleAdController }) => {
-  const entry = useEntry();
   // A native banner floats over everything: only while the home page is in front.
-  const shown = navigator.top?.id === entry.id;
+  const shown = useEntryOnTop();
   return <BannerView banner={adController.bannerAd} loaded={adController.isAdLoaded} shown={shown} />;
 });
 
