@@ -1,4 +1,3 @@
-import * as Switch from '@radix-ui/react-switch';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -11,6 +10,7 @@ import { AddEventController, lastSelectableDate } from '../../controllers/events
 import type { DatePickRequest, TimeOfDay } from '../../controllers/events/add_event_controller';
 import { CustomAlertDialog } from '../../core/components/reusableWidgets/alert_dialog';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
+import { CustomSwitch } from '../../core/components/reusableWidgets/custom_switch';
 import { CustomTextField } from '../../core/components/reusableWidgets/custom_text_field';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
 import { liveEvents } from '../../core/constants/live_events';
@@ -365,14 +365,7 @@ const AddEventScreen = observer(({ event, isUpdateEvent }: AddEventProps) => {
           </div>
           <div className={styles.paidRow}>
             <label htmlFor={paidId}>Paid Event?</label>
-            <Switch.Root
-              id={paidId}
-              className={styles.switch}
-              checked={c.isPaidEvent}
-              onCheckedChange={state.handlePaidChange}
-            >
-              <Switch.Thumb className={styles.thumb} />
-            </Switch.Root>
+            <CustomSwitch id={paidId} checked={c.isPaidEvent} onCheckedChange={state.handlePaidChange} />
           </div>
           {/* Kept mounted while hidden, so it takes no room and keeps its text. */}
           <div className={styles.ticket} hidden={!c.isPaidEvent}>

@@ -1,4 +1,3 @@
-import * as Switch from '@radix-ui/react-switch';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import CloseIcon from '~icons/material-symbols/close';
@@ -6,7 +5,8 @@ import FlagIcon from '~icons/material-symbols/flag';
 import MoreVertIcon from '~icons/material-symbols/more-vert';
 import type { EventController } from '../../controllers/events/event_controller';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
-import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
+import { CustomSpeakerTile, FollowButton } from '../../core/components/reusableWidgets/custom_speaker_tile';
+import { CustomSwitch } from '../../core/components/reusableWidgets/custom_switch';
 import { appColor, toCss, withOpacity } from '../../core/constants/colors';
 import { aboutFiller } from '../../core/constants/filler';
 import { listOfSpeakers } from '../../core/constants/speaker';
@@ -64,14 +64,11 @@ export function RaiseDialog() {
 }
 
 const RaiseHandsSwitch = observer(({ controller }: { controller: EventController }) => (
-  <Switch.Root
-    className={styles.switch}
+  <CustomSwitch
     checked={controller.raiseHandsEnabled}
     onCheckedChange={(checked) => controller.setRaiseHandsEnabled(checked)}
-    aria-label="Raise hands enabled"
-  >
-    <Switch.Thumb className={styles.thumb} />
-  </Switch.Root>
+    label="Raise hands enabled"
+  />
 ));
 
 export function RaisedHandsSheet({ controller }: { controller: EventController }) {
@@ -129,16 +126,6 @@ export function countAndText(count: string, label: string): ReactNode {
   );
 }
 
-const ProfileFollowButton = observer(({ index }: { index: number }) => {
-  const person = listOfSpeakers[index];
-  if (!person) return null;
-  return (
-    <CustomMaterialButton width={100} height={40} onPressed={() => person.isFollowing.toggle()}>
-      <span className={styles.white}>{person.isFollowing.value ? 'Following' : 'Follow'}</span>
-    </CustomMaterialButton>
-  );
-});
-
 // The three dots are a placeholder: enabled, and they do nothing.
 const handleMore = (): void => undefined;
 
@@ -175,7 +162,7 @@ export function ShortProfileSheet({ index }: { index: number }) {
         {countAndText(person.followers ?? '', 'Followers')}
         {countAndText(person.following ?? '', 'Following')}
         <span className={styles.grow} />
-        <ProfileFollowButton index={index} />
+        <FollowButton index={index} />
       </div>
       <p className={styles.about}>{person.about}</p>
       <div className={styles.visit}>

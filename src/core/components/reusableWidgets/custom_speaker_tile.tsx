@@ -29,7 +29,8 @@ export function tileTrailing(p: Omit<CustomSpeakerTileProps, 'image' | 'name' | 
   return 'time';
 }
 
-const FollowButton = observer(({ index }: { index: number }) => {
+/** Follow / Following for the person at `index` of listOfSpeakers. */
+export const FollowButton = observer(({ index }: { index: number }) => {
   const person = listOfSpeakers[index];
   if (!person) return null;
   const following = person.isFollowing.value;

@@ -1,0 +1,25 @@
+import * as Switch from '@radix-ui/react-switch';
+import styles from './custom_switch.module.css';
+
+export interface CustomSwitchProps {
+  checked: boolean;
+  onCheckedChange: (checked: boolean) => void;
+  /** Id of a visible label that names it, or a name of its own. */
+  id?: string;
+  label?: string;
+}
+
+/** The app's switch: the primary colour while on. */
+export function CustomSwitch({ checked, onCheckedChange, id, label }: CustomSwitchProps) {
+  return (
+    <Switch.Root
+      id={id}
+      className={styles.switch}
+      checked={checked}
+      onCheckedChange={onCheckedChange}
+      aria-label={label}
+    >
+      <Switch.Thumb className={styles.thumb} />
+    </Switch.Root>
+  );
+}
