@@ -124,26 +124,13 @@ export function LottieView({
     };
   }, [src, loop, firstFrameOnly, tint]);
 
-  // Scrolled out of sight, a loop rests too.
-  const [inView, setInView] = useState(true);
-  useLayoutEffect(() => {
-    const container = box.current;
-    if (!container || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setInView(last.isIntersecting);
-    });
-    observer.observe(container);
-    return () => observer.disconnect();
-  }, []);
-
   // A page covered by another keeps its animations still: no frames drawn that nobody sees.
   useLayoutEffect(() => {
     const current = playing.current;
     if (!current || current.still || state !== 'ready') return;
-    if (onTop && inView) current.anim.play();
+    if (onTop) current.anim.play();
     else current.anim.pause();
-  }, [onTop, inView, state]);
+  }, [onTop, state]);
 
   const style = { width, height } as CSSProperties;
   const classes = [styles.view, className ?? ''].filter(Boolean).join(' ');
