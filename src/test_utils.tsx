@@ -4,6 +4,7 @@ import { navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { registry } from './platform/state/controller_registry';
 import { generateRoutes } from './app_routes_import';
+import { listOfSpeakers } from './core/constants/speaker';
 
 /**
  * Renders the real navigator with a fresh stack and registry, then opens
@@ -17,4 +18,12 @@ export function renderApp(first: string | (() => ReactNode), argument?: unknown)
   if (typeof first === 'string') navigator.openRoute(first, argument);
   else navigator.push(first);
   return { ...result, navigator, registry };
+}
+
+/** Clears every follow and selection flag of the shared people, as a fresh start would. */
+export function resetPeople(): void {
+  for (const person of listOfSpeakers) {
+    person.isFollowing.set(false);
+    person.isSelected.set(false);
+  }
 }

@@ -5,21 +5,14 @@ import { liveEvents } from '../../core/constants/live_events';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
 import { instructionHints } from '../../core/utils/instruction_dialog';
 import type { Navigator } from '../../platform/navigation/navigator';
+import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 
 const TIMER_MS = 2000;
 const ROCKET_MS = 1500;
 
-const store = new Map<string, string>();
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    get: ({ key }: { key: string }) => Promise.resolve({ value: store.get(key) ?? null }),
-    set: ({ key, value }: { key: string; value: string }) => {
-      store.set(key, value);
-      return Promise.resolve();
-    },
-  },
-}));
+vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
+const store = preferencesStore;
 
 // The player reports each file's duration once it has "loaded" it.
 vi.mock('../../platform/lottie', async () => {

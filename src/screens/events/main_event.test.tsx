@@ -9,9 +9,9 @@ import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import type { LottieViewProps } from '../../platform/lottie';
 import type * as PictureModule from '../../core/utils/cached_network_image';
-import { renderApp } from '../../test_utils';
-import { waitFor as waitForDrawn } from '@testing-library/preact';
-import MainEventScreen, { _MainEventScreenState, RAISE_WAIT_MS } from './main_event';
+import { renderApp, resetPeople } from '../../test_utils';
+import { renderRoom, roomDrawn } from './room_test_utils';
+import { _MainEventScreenState, RAISE_WAIT_MS } from './main_event';
 import { openRoom } from './open_room';
 
 // A light stand-in that shows what the room asks of each player.
@@ -48,25 +48,12 @@ const MIC = 'assets/animations/mic_on.json';
 afterEach(() => {
   vi.useRealTimers();
   act(() => navigator.reset());
-  for (const person of listOfSpeakers) {
-    person.isFollowing.set(false);
-    person.isSelected.set(false);
-  }
+  resetPeople();
 });
 
 /** The room rendered as the only page, as the live list will show it. */
-/** The listener grid is drawn a frame after the room. */
-async function listenersDrawn(room: HTMLElement): Promise<void> {
-  await waitForDrawn(() => {
-    if (room.querySelectorAll('li').length < 7 + 23) throw new Error('listeners not drawn yet');
-  });
-}
-
-async function showRoom(isMyEvent = false, event: Event = event0) {
-  const app = renderApp(() => <MainEventScreen event={event} isMyEvent={isMyEvent} />);
-  const room = await screen.findByRole('main', { name: 'Room' });
-  await listenersDrawn(room);
-  return { ...app, room };
+function showRoom(isMyEvent = false, event: Event = event0) {
+  return renderRoom(event, isMyEvent);
 }
 
 /** The room opened directly over a page, so back can leave it. */
@@ -76,7 +63,7 @@ async function showRoomOverHome(isMyEvent = false, before?: () => void) {
   before?.();
   act(() => void openRoom(event0, isMyEvent));
   const room = await screen.findByRole('main', { name: 'Room' });
-  await listenersDrawn(room);
+  await roomDrawn(room);
   return { ...app, room };
 }
 
@@ -205,7 +192,7 @@ describe('top bar and leaving', () => {
     const held = registry.put(new EventController());
     act(() => void openRoom(event0, false));
     const room = await screen.findByRole('main', { name: 'Room' });
-    await listenersDrawn(room);
+    await roomDrawn(room);
     const user = fakeTime();
     await user.click(within(room).getByRole('button', { name: 'Raise' }));
     await advance(RAISE_WAIT_MS);

@@ -8,9 +8,8 @@ import { liveEvents } from '../../core/constants/live_events';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
-import { renderApp } from '../../test_utils';
-import { waitFor as waitForDrawn } from '@testing-library/preact';
-import MainEventScreen from './main_event';
+import { resetPeople } from '../../test_utils';
+import { renderRoom } from './room_test_utils';
 import { countAndText, dialogContainerOption, rulesHeaderAndText } from './main_event_sheets';
 
 vi.mock('../../platform/lottie', async () => {
@@ -22,23 +21,11 @@ const event = liveEvents[2]!;
 
 afterEach(() => {
   act(() => navigator.reset());
-  for (const person of listOfSpeakers) {
-    person.isFollowing.set(false);
-    person.isSelected.set(false);
-  }
+  resetPeople();
 });
 
-/** The listener grid is drawn a frame after the room. */
-async function listenersDrawn(room: HTMLElement): Promise<void> {
-  await waitForDrawn(() => {
-    if (room.querySelectorAll('li').length < 7 + 23) throw new Error('listeners not drawn yet');
-  });
-}
-
 async function showRoom(isMyEvent: boolean) {
-  renderApp(() => <MainEventScreen event={event} isMyEvent={isMyEvent} />);
-  const room = await screen.findByRole('main', { name: 'Room' });
-  await listenersDrawn(room);
+  const { room } = await renderRoom(event, isMyEvent);
   return { room, user: userEvent.setup() };
 }
 

@@ -6,19 +6,12 @@ import { EventController } from '../../controllers/events/event_controller';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
 import { Event } from '../../models/event_modal';
+import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 import { UpcomingEvents, upcomingEventsSheet } from './upcoming_events_screen';
 
-const store = new Map<string, string>();
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    get: ({ key }: { key: string }) => Promise.resolve({ value: store.get(key) ?? null }),
-    set: ({ key, value }: { key: string; value: string }) => {
-      store.set(key, value);
-      return Promise.resolve();
-    },
-  },
-}));
+vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
+const store = preferencesStore;
 
 const HINT_KEY = 'isUpcomingEventInstructionShown';
 

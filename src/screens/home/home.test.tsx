@@ -9,7 +9,7 @@ import type * as Banner from '../../platform/ads/banner';
 import type { BannerAd, BannerHandlers } from '../../platform/ads/banner';
 import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
-import { renderApp } from '../../test_utils';
+import { renderApp, resetPeople } from '../../test_utils';
 import type * as OpenRoom from '../events/open_room';
 import { openRoom, replaceWithRoom } from '../events/open_room';
 import { _UpcomingEventsState } from '../events/upcoming_events_screen';
@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const person of listOfSpeakers) person.isSelected.set(false);
+  resetPeople();
   localStorage.clear();
 });
 
