@@ -155,6 +155,18 @@ test.describe('the add-event form', () => {
   });
 });
 
+/** Opens a new event with the page clock held, so every later step of the upload is ours to time. */
+async function newEventOnHeldClock(page: Page): Promise<Locator> {
+  await page.clock.install();
+  await openHome(page);
+  // The tab pages slide by frames: let them settle before the clock stops.
+  await openUpcoming(page);
+  await pauseClock(page);
+  const form = await openNewEvent(page);
+  await frames(page);
+  return form;
+}
+
 test.describe('"Start Now"', () => {
   test.beforeEach(async ({ page }) => {
     await hintsShown(page, [UPCOMING_HINT_KEY, HINT_KEY]);
@@ -163,13 +175,7 @@ test.describe('"Start Now"', () => {
   test('plays the timer, then the rocket, says "Started" and opens the host room', async ({
     page,
   }, testInfo) => {
-    await page.clock.install();
-    await openHome(page);
-    // The tab pages slide by frames: let them settle before the clock stops.
-    await openUpcoming(page);
-    await pauseClock(page);
-    const form = await openNewEvent(page);
-    await frames(page);
+    const form = await newEventOnHeldClock(page);
 
     await form.getByRole('button', { name: 'Start Now' }).click();
     await expect(overlay(page, 'timer')).toBeVisible();
@@ -205,12 +211,7 @@ test.describe('"Start Now"', () => {
 
   for (const stage of ['timer', 'rocket'] as const) {
     test(`leaving during the ${stage} ends it: home stays, no dialog, no room`, async ({ page }) => {
-      await page.clock.install();
-      await openHome(page);
-      await openUpcoming(page);
-      await pauseClock(page);
-      const form = await openNewEvent(page);
-      await frames(page);
+      const form = await newEventOnHeldClock(page);
 
       await form.getByRole('button', { name: 'Start Now' }).click();
       await loaded(page, 'timer');

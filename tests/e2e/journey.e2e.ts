@@ -5,6 +5,18 @@ const liveTab = (page: Page) => page.getByRole('tab', { name: 'LIVE' });
 const upcomingTab = (page: Page) => page.getByRole('tab', { name: 'UPCOMING' });
 const room = (page: Page) => page.getByRole('main', { name: 'Room' });
 
+/** Taps the first LIVE card and waits for its room. */
+async function enterFirstLiveRoom(page: Page): Promise<void> {
+  await page
+    .getByRole('tabpanel', { name: 'LIVE' })
+    .getByRole('article')
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(room(page)).toBeVisible();
+}
+
 test.describe('a typical use', () => {
   test.beforeEach(async ({ page }) => {
     await hintsShown(page, ['isUpcomingEventInstructionShown', 'isAddEventInstructionShown']);
@@ -73,14 +85,7 @@ test.describe('the shared event flags', () => {
     await page.getByRole('button', { name: 'My Events' }).click();
     await liveTab(page).click();
     await expect(liveTab(page)).toHaveAttribute('aria-selected', 'true');
-    await page
-      .getByRole('tabpanel', { name: 'LIVE' })
-      .getByRole('article')
-      .first()
-      .getByRole('button')
-      .first()
-      .click();
-    await expect(room(page)).toBeVisible();
+    await enterFirstLiveRoom(page);
     await page.keyboard.press('Escape');
     await upcomingTab(page).click();
     await expect(page.getByRole('button', { name: 'My Events' })).toHaveAttribute('aria-pressed', 'true');
@@ -91,14 +96,7 @@ test.describe('the shared event flags', () => {
     page,
   }) => {
     await openHome(page);
-    await page
-      .getByRole('tabpanel', { name: 'LIVE' })
-      .getByRole('article')
-      .first()
-      .getByRole('button')
-      .first()
-      .click();
-    await expect(room(page)).toBeVisible();
+    await enterFirstLiveRoom(page);
     await page.keyboard.press('Escape');
     await upcomingTab(page).click();
     await expect(page.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
