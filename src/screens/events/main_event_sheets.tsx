@@ -14,8 +14,8 @@ import { RemotePictureContent } from '../../core/utils/cached_network_image';
 import pictureStyles from '../../core/utils/cached_network_image.module.css';
 import { CircularCountdownTimer } from '../../core/utils/countdown_timer';
 import { useEntry } from '../../platform/navigation/entry_context';
-import { navigator } from '../../platform/navigation/navigator';
 import styles from './main_event_sheets.module.css';
+import { openRoute } from '../../app_navigation';
 
 /** Panel classes for navigator.showSheet / showDialog. */
 export const panelStyles = {
@@ -134,7 +134,7 @@ export function ShortProfileSheet({ index }: { index: number }) {
   const person = listOfSpeakers[index];
   if (!person) return null;
 
-  const handleVisit = (): void => void navigator.openRoute('/profile-screen', person);
+  const handleVisit = (): void => void openRoute('/profile-screen', person);
 
   return (
     <div className={styles.profile}>

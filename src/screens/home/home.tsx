@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaOptionsType } from 'embla-carousel';
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import AddIcon from '~icons/material-symbols/add';
 import ChatIcon from '~icons/material-symbols/chat-bubble-outline';
@@ -15,18 +15,19 @@ import { ScreenScaffold, scaffoldStyles } from '../../core/components/reusableWi
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { BannerView } from '../../platform/ads/banner_view';
-import { useEntryOnTop } from '../../platform/navigation/entry_context';
+import { openRoute } from '../../app_navigation';
+import { ShownWhile, useEntryOnTop } from '../../platform/navigation/entry_context';
+import { lazyScreen, usePreload } from '../../platform/navigation/lazy_screen';
 import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
-import { prefetchSheetLayer } from '../../platform/navigation/navigator_view';
+import { preloadSheetLayer } from '../../platform/navigation/navigator_view';
+import { useScreenState } from '../../platform/navigation/screen_state';
 import { LiveEvents } from '../events/live_events_screen';
 import { UpcomingEvents } from '../events/upcoming_events_screen';
 import styles from './home.module.css';
 
 // The sheet is not in the first bundle; it is fetched once home has drawn, ahead of the first tap.
-const loadStartRoomSheet = () => import('./start_room_sheet');
-const StartRoomSheet = lazy(() => loadStartRoomSheet().then((m) => ({ default: m.StartRoomSheet })));
-const PREFETCH_AFTER_MS = 800;
+const StartRoomSheet = lazyScreen<object>(() => import('./start_room_sheet'), 'StartRoomSheet');
 
 const tabLabels = ['LIVE', 'UPCOMING'] as const;
 const tabPages: ReadonlyArray<() => ReactNode> = [() => <LiveEvents />, () => <UpcomingEvents />];
@@ -190,7 +191,7 @@ const TabPages = observer(({ state, ids }: { state: _HomeScreenState; ids: TabId
             className={styles.page}
             inert={selected !== i}
           >
-            {state.isPageMounted(i) && page()}
+            <ShownWhile shown={() => state.selectedTab === i}>{state.isPageMounted(i) && page()}</ShownWhile>
           </section>
         ))}
       </div>
@@ -215,31 +216,27 @@ function Avatar() {
 }
 
 export const HomeScreen = observer(() => {
-  const [state] = useState(() => new _HomeScreenState());
+  const state = useScreenState(() => new _HomeScreenState());
   const idBase = useId();
   const [ids] = useState<TabIds>(() => ({
     tab: (i) => `${idBase}-tab-${i}`,
     panel: (i) => `${idBase}-panel-${i}`,
   }));
   // Before paint, so the tabs answer the very first tap.
-  useLayoutEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void loadStartRoomSheet().catch(() => undefined);
-      prefetchSheetLayer();
-    }, PREFETCH_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useLayoutEffect(() => state.start(), [state]);
+  usePreload(StartRoomSheet.preload, preloadSheetLayer);
 
-  const handleSearch = (): void => void navigator.openRoute('/search-screen');
-  const handleChats = (): void => void navigator.openRoute('/chat-list-screen');
-  const handleNotifications = (): void => void navigator.openRoute('/notification-screen');
-  const handleProfile = (): void => void navigator.openRoute('/profile-screen', listOfSpeakers[0]);
+  const handleSearch = (): void => void openRoute('/search-screen');
+  const handleChats = (): void => void openRoute('/chat-list-screen');
+  const handleNotifications = (): void => void openRoute('/notification-screen');
+  const handleProfile = (): void => {
+    const me = listOfSpeakers[0];
+    if (me) openRoute('/profile-screen', me);
+  };
   const handleStartEvent = (): void =>
-    void navigator.showSheet({ label: 'Start an Event', className: styles.sheet }, () => <StartRoomSheet />);
+    void navigator.showSheet({ label: 'Start an Event', className: styles.sheet }, () => (
+      <StartRoomSheet.Component />
+    ));
 
   const iconButton = scaffoldStyles.iconButton;
   return (
