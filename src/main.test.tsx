@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
 const mountApp = vi.fn();
-const registerPictureCache = vi.fn();
+const registerPictureCache = vi.fn<() => void>();
 const startAdService = vi.fn<() => Promise<void>>();
 const setAdRequestConfiguration = vi.fn<(config: unknown) => void>();
 const get = vi.fn<() => Promise<{ value: string | null }>>();
