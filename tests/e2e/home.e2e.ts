@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, openApp, test } from './fixtures';
+import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
 
 const adHost = '**/securepubads.g.doubleclick.net/**';
 const primary = 'rgb(103, 58, 183)';
@@ -95,7 +95,9 @@ async function swipe(page: Page, from: { x: number; y: number }, toX: number): P
   await (await drag(page, from, toX)).lift();
 }
 
+/** The box once the page's zoom-in, the sheet's rise and the entrance effects have ended. */
 const box = async (locator: Locator) => {
+  await settled(locator.page());
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
   return b;
