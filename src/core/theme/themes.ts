@@ -112,5 +112,6 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
   vars['--color-app'] = toCss(appColor);
   vars['--color-surface-50'] = toCss(withOpacity(theme.colors.surface, 0.5));
   vars['--color-surface-10'] = toCss(withOpacity(theme.colors.surface, 0.1));
+  vars['--color-on-background-50'] = toCss(withOpacity(theme.colors.onBackground, 0.5));
   return vars;
 }
