@@ -11,6 +11,14 @@ const ForgotPasswordScreen = lazy(() => import('./screens/auth/login/forgot_pass
 const HomeScreen = lazy(() => import('./screens/home/home'));
 const AddEventScreen = lazy(() => import('./screens/events/add_event'));
 const MainEventScreen = lazy(() => import('./screens/events/main_event'));
+const WalletScreen = lazy(() => import('./screens/wallet/wallet_screen'));
+const SettingScreen = lazy(() => import('./screens/settings/setting_screen'));
+const FaqsScreen = lazy(() => import('./screens/settings/faqs_screen'));
+const policyPage = (name: 'TermsConditionsScreen' | 'CommunityGuidelines' | 'PrivacyPolicyScreen') =>
+  lazy(() => import('./screens/settings/policy_screens').then((m) => ({ default: m[name] })));
+const TermsConditionsScreen = policyPage('TermsConditionsScreen');
+const CommunityGuidelines = policyPage('CommunityGuidelines');
+const PrivacyPolicyScreen = policyPage('PrivacyPolicyScreen');
 
 /** A rejected argument: the request opens nothing. */
 const invalid = Symbol('invalid');
@@ -80,14 +88,14 @@ export const routeTable: readonly Row[] = [
       return element(AddEventScreen, { event, isUpdateEvent });
     },
   ],
-  ['/wallet-screen', null],
-  ['/setting-screen', null],
+  ['/wallet-screen', () => <WalletScreen />],
+  ['/setting-screen', () => <SettingScreen />],
   ['new-chat-screen', null],
   ['chat-screen', null],
-  ['faq-screen', null],
-  ['/terms-conditions-screen', null],
-  ['/community-guidelines-screen', null],
-  ['/privacy-policy-screen', null],
+  ['faq-screen', () => <FaqsScreen />],
+  ['/terms-conditions-screen', () => <TermsConditionsScreen />],
+  ['/community-guidelines-screen', () => <CommunityGuidelines />],
+  ['/privacy-policy-screen', () => <PrivacyPolicyScreen />],
 ];
 
 // Argument rules of rows whose screens come later, kept beside the table so they are tested now.
