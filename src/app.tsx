@@ -6,6 +6,7 @@ import { applyThemeVariables, setDocumentTitle } from './platform/env/document_t
 import { navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
+import { exposeForBrowserTests } from './platform/navigation/test_hook';
 import { registry } from './platform/state/controller_registry';
 import { generateRoutes } from './app_routes_import';
 
@@ -32,6 +33,7 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
     setDocumentTitle(appTitle);
     navigator.setRouteFactory(generateRoutes);
     if (navigator.stack.length === 0) navigator.openRoute(firstRoute);
+    exposeForBrowserTests(navigator);
     return bindSystemBack(navigator);
   }, []);
 

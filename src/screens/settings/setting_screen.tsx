@@ -54,8 +54,10 @@ export class _SettingScreenState {
   }
 }
 
-const boxColors = (color: Argb): CSSProperties =>
-  ({ '--box-fill': toCss(withOpacity(color, 0.1)), '--box-icon': toCss(color) });
+const boxColors = (color: Argb): CSSProperties => ({
+  '--box-fill': toCss(withOpacity(color, 0.1)),
+  '--box-icon': toCss(color),
+});
 
 function IconBox({ color, icon }: { color: Argb; icon: ReactNode }) {
   return (
