@@ -67,3 +67,22 @@ export async function reopenSettings(page: Page) {
   await expect(settings).toBeVisible();
   return settings;
 }
+
+/** Logs in and opens the wallet from the profile, or by name while there is no profile screen. */
+export async function reachWallet(page: Page, testInfo: TestInfo, options: { dark?: boolean } = {}) {
+  await hintsShown(page, allHints);
+  await openHome(page, options);
+  const home = page.getByRole('main', { name: 'Home' });
+  if (await tapOpens(page, () => home.getByRole('button', { name: 'Profile', exact: true }).click())) {
+    await page.getByRole('main', { name: 'Profile' }).getByRole('button', { name: 'Wallet' }).click();
+  } else {
+    testInfo.annotations.push({
+      type: 'route opened by name',
+      description: '"Profile" opens nothing yet: /wallet-screen opened through the test hook',
+    });
+    expect(await openByRoute(page, '/wallet-screen')).toBe(true);
+  }
+  const wallet = page.getByRole('main', { name: 'Wallet' });
+  await expect(wallet).toBeVisible();
+  return wallet;
+}
