@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import DarkModeIcon from '~icons/material-symbols/dark-mode-outline';
 import InkPenIcon from '~icons/material-symbols/ink-pen';
@@ -28,7 +27,11 @@ import {
   withOpacity,
 } from '../../core/constants/colors';
 import type { Argb } from '../../core/constants/colors';
-import { navigator } from '../../platform/navigation/navigator';
+import { openRoute, preloadRoute } from '../../app_navigation';
+import type { RouteName } from '../../app_navigation';
+import { usePreload } from '../../platform/navigation/lazy_screen';
+import { useNavigator } from '../../platform/navigation/entry_context';
+import { useScreenState } from '../../platform/navigation/screen_state';
 import { useController } from '../../platform/state/use_controller';
 import styles from './setting_screen.module.css';
 
@@ -100,14 +103,14 @@ function _buildSwitchTile(
   );
 }
 
-const open = (name: string, argument?: unknown) => () => void navigator.openRoute(name, argument);
-const handleInterests = open('users-interest-screen', true);
-const handleFaqs = open('faq-screen');
-const handleTerms = open('/terms-conditions-screen');
-const handleGuidelines = open('/community-guidelines-screen');
-const handlePrivacy = open('/privacy-policy-screen');
-// Only the login page stays; every other page leaves the normal way.
-const handleLogout = (): void => void navigator.clearTo('/login-screen');
+const preloaded: RouteName[] = ['users-interest-screen', 'faq-screen', '/terms-conditions-screen'];
+const preloadEntries = (): void => preloaded.forEach(preloadRoute);
+
+const handleInterests = (): void => void openRoute('users-interest-screen', true);
+const handleFaqs = (): void => void openRoute('faq-screen');
+const handleTerms = (): void => void openRoute('/terms-conditions-screen');
+const handleGuidelines = (): void => void openRoute('/community-guidelines-screen');
+const handlePrivacy = (): void => void openRoute('/privacy-policy-screen');
 
 const DarkModeTile = observer(({ state }: { state: _SettingScreenState }) =>
   _buildSwitchTile(appColor, <DarkModeIcon {...icon} />, (v) => state.setDark(v), state.isDark, 'Dark Mode'),
@@ -124,8 +127,13 @@ const PauseTile = observer(({ state }: { state: _SettingScreenState }) =>
 );
 
 export function SettingScreen() {
+  const nav = useNavigator();
+  // The entries' pages (the policy pages share one chunk) load on idle, so a tap answers at once.
+  usePreload(preloadEntries);
   const themeController = useController(() => new ThemeController());
-  const [state] = useState(() => new _SettingScreenState(themeController));
+  const state = useScreenState(() => new _SettingScreenState(themeController));
+  // Only the login page stays; every other page leaves the normal way.
+  const handleLogout = (): void => void nav.clearTo('/login-screen');
 
   return (
     <ScreenScaffold name="Settings" title="Settings" back bodyClassName={styles.body}>

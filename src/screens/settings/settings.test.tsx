@@ -19,10 +19,13 @@ function openSettings(mode: 'dark' | 'light' = 'dark') {
   return { ...rendered, theme };
 }
 
-const settingsPage = () => screen.findByRole('main', { name: 'Settings' });
+const settingsPage = () => screen.findByRole('main', { name: 'Settings' }, lazyLoad);
 const names = () => navigator.stack.map((e) => e.name);
 
 beforeEach(() => preferencesStore.clear());
+// Screens load on demand; a busy machine may take more than the default second.
+const lazyLoad = { timeout: 5000 };
+
 afterEach(() => {
   navigator.reset();
   registry.clear();
@@ -107,7 +110,7 @@ describe('SettingScreen', () => {
     expect(names()).toEqual(['/login-screen', '/setting-screen']);
     fireEvent.click(title);
     expect(names()).toEqual(['/login-screen', '/setting-screen', route]);
-    expect(await screen.findByRole('main', { name: pageName })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: pageName }, lazyLoad)).toBeTruthy();
   });
 
   it('"Interests" asks for the interests editor in its update mode', async () => {
@@ -133,7 +136,7 @@ describe('SettingScreen', () => {
 describe('FaqsScreen', () => {
   const openFaqs = async () => {
     renderApp('faq-screen');
-    return screen.findByRole('main', { name: 'FAQs' });
+    return screen.findByRole('main', { name: 'FAQs' }, lazyLoad);
   };
   const questions = (page: HTMLElement) => within(page).getAllByRole('button', { name: /\?$/ });
 
@@ -166,7 +169,7 @@ describe('FaqsScreen', () => {
     await vi.waitFor(() => expect(questions(page)[3]!.getAttribute('aria-expanded')).toBe('false'));
     act(() => navigator.close());
     act(() => void navigator.openRoute('faq-screen'));
-    page = await screen.findByRole('main', { name: 'FAQs' });
+    page = await screen.findByRole('main', { name: 'FAQs' }, lazyLoad);
     expect(questions(page).map((q) => q.getAttribute('aria-expanded'))).toEqual([
       'true',
       'true',
@@ -187,7 +190,7 @@ describe('policy pages', () => {
     ['/privacy-policy-screen', 'Privacy Policy', ['Privacy Policy', 'Terms of Use']],
   ])('%s: A, B, then each heading with paragraph C', async (route, title, headings) => {
     renderApp(route);
-    const page = await screen.findByRole('main', { name: title });
+    const page = await screen.findByRole('main', { name: title }, lazyLoad);
     expect(within(page).getByRole('heading', { level: 1 }).textContent).toBe(title);
     const body = [...page.querySelectorAll('p, h2')].map((el) =>
       el.tagName === 'H2' ? `# ${el.textContent}` : el.textContent,

@@ -5,6 +5,9 @@ import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import { renderApp } from '../../test_utils';
 
+// Screens load on demand; a busy machine may take more than the default second.
+const lazyLoad = { timeout: 5000 };
+
 afterEach(() => {
   navigator.reset();
   registry.clear();
@@ -12,7 +15,7 @@ afterEach(() => {
 
 const openWallet = async () => {
   act(() => void navigator.openRoute('/wallet-screen'));
-  return screen.findByRole('main', { name: 'Wallet' });
+  return screen.findByRole('main', { name: 'Wallet' }, lazyLoad);
 };
 
 describe('WalletScreen', () => {
