@@ -62,7 +62,12 @@ test.describe('settings', () => {
   test('the icon box does not react; the title does', async ({ page }, testInfo) => {
     const settings = await reachSettings(page, testInfo);
     const faqs = settings.getByRole('button', { name: 'FAQs' });
-    const iconBox = faqs.locator('xpath=preceding-sibling::*[1]');
+    const iconBox = settings
+      .locator('div', { has: page.getByRole('button', { name: 'FAQs' }) })
+      .last()
+      .locator('[aria-hidden="true"]')
+      .first();
+    await expect(iconBox).toBeVisible();
     await iconBox.tap();
     await expect(settings).toBeVisible();
     await faqs.tap();

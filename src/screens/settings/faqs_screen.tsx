@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
+import { TextButton } from '../../core/components/reusableWidgets/text_button';
 import { faqs } from '../../core/constants/faq_list';
 import type { FaqModal } from '../../models/faq_modal';
 import styles from './faqs_screen.module.css';
@@ -11,15 +12,14 @@ const FaqBlock = observer(({ faq }: { faq: FaqModal }) => {
   const expanded = faq.isExpanded.value;
   return (
     <li className={styles.block}>
-      <button
-        type="button"
+      <TextButton
         className={styles.question}
-        aria-expanded={expanded}
-        aria-controls={expanded ? answerId : undefined}
+        expanded={expanded}
+        controls={expanded ? answerId : undefined}
         onClick={() => faq.isExpanded.toggle()}
       >
         {`${faq.question} ?`}
-      </button>
+      </TextButton>
       {expanded && (
         <p id={answerId} className={styles.answer}>
           {faq.answer}
@@ -31,7 +31,7 @@ const FaqBlock = observer(({ faq }: { faq: FaqModal }) => {
 
 export function FaqsScreen() {
   return (
-    <ScreenScaffold name="FAQs" title="FAQ's" back bodyClassName={styles.body}>
+    <ScreenScaffold name="FAQs" title="FAQ's" back scroll>
       <ul className={styles.list}>
         {faqs.map((faq, i) => (
           <FaqBlock key={i} faq={faq} />

@@ -14,7 +14,7 @@ function PolicyPage({ title, headings }: { title: string; headings: readonly str
     ...headings.flatMap((heading) => [{ heading }, paragraphC]),
   ];
   return (
-    <ScreenScaffold name={title} title={title} back bodyClassName={styles.body}>
+    <ScreenScaffold name={title} title={title} back scroll>
       <div className={styles.column}>
         {blocks.map((block, i) => (
           <Fragment key={i}>

@@ -11,7 +11,9 @@ import QuestionMarkIcon from '~icons/material-symbols/question-mark';
 import RuleIcon from '~icons/material-symbols/rule-sharp';
 import { appVersion } from '../../app_version';
 import { ThemeController } from '../../controllers/theme/theme_controller';
-import { CustomSwitch } from '../../core/components/reusableWidgets/custom_switch';
+import { SwitchRow } from '../../core/components/reusableWidgets/custom_switch';
+import { ListRow } from '../../core/components/reusableWidgets/list_row';
+import { TextButton } from '../../core/components/reusableWidgets/text_button';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
 import { SettingsDivider } from '../../core/components/reusableWidgets/settings_divider';
 import {
@@ -72,14 +74,18 @@ function IconBox({ color, icon }: { color: Argb; icon: ReactNode }) {
 
 const icon = { width: 20, height: 20 };
 
+/** Only the title reacts: the icon box beside it is no part of the control. */
 function _buildMethodTile(color: Argb, glyph: ReactNode, onTap: () => void, title: string) {
   return (
-    <div className={styles.method}>
-      <IconBox color={color} icon={glyph} />
-      <button type="button" className={styles.methodTitle} onClick={onTap}>
-        {title}
-      </button>
-    </div>
+    <ListRow
+      className={styles.method}
+      leading={<IconBox color={color} icon={glyph} />}
+      title={
+        <TextButton className={styles.methodTitle} onClick={onTap}>
+          {title}
+        </TextButton>
+      }
+    />
   );
 }
 
@@ -91,15 +97,12 @@ function _buildSwitchTile(
   title: string,
 ) {
   return (
-    <div className={styles.switchTile}>
-      <IconBox color={color} icon={glyph} />
-      <span className={styles.switchTitle} aria-hidden="true">
-        {title}
-      </span>
-      <span className={styles.switchBox}>
-        <CustomSwitch checked={value} onCheckedChange={onChange} label={title} />
-      </span>
-    </div>
+    <SwitchRow
+      label={title}
+      checked={value}
+      onCheckedChange={onChange}
+      icon={<IconBox color={color} icon={glyph} />}
+    />
   );
 }
 
@@ -136,7 +139,7 @@ export function SettingScreen() {
   const handleLogout = (): void => void nav.clearTo('/login-screen');
 
   return (
-    <ScreenScaffold name="Settings" title="Settings" back bodyClassName={styles.body}>
+    <ScreenScaffold name="Settings" title="Settings" back scroll>
       <div className={styles.column}>
         <PauseTile state={state} />
         <DarkModeTile state={state} />

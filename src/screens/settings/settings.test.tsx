@@ -37,11 +37,9 @@ describe('SettingScreen', () => {
     openSettings();
     const page = await settingsPage();
     expect(within(page).getByRole('heading', { level: 1 }).textContent).toBe('Settings');
-    expect(
-      within(page)
-        .getAllByRole('switch')
-        .map((s) => s.getAttribute('aria-label')),
-    ).toEqual(['Pause Notifications', 'Dark Mode']);
+    const pause = within(page).getByRole('switch', { name: 'Pause Notifications' });
+    const dark = within(page).getByRole('switch', { name: 'Dark Mode' });
+    expect(within(page).getAllByRole('switch')).toEqual([pause, dark]);
     expect(
       within(page)
         .getAllByRole('button', { name: /./ })
@@ -106,7 +104,7 @@ describe('SettingScreen', () => {
     openSettings();
     const page = await settingsPage();
     const title = within(page).getByRole('button', { name: entry });
-    fireEvent.click(title.previousElementSibling!);
+    fireEvent.click(title.closest('div')!.querySelector('[aria-hidden="true"]')!);
     expect(names()).toEqual(['/login-screen', '/setting-screen']);
     fireEvent.click(title);
     expect(names()).toEqual(['/login-screen', '/setting-screen', route]);

@@ -51,7 +51,8 @@ export function WalletScreen() {
         <h2 id="wallet-recent" className={styles.recent}>
           Recent Transactions
         </h2>
-        <ul className={styles.list}>
+        {/* Focusable, so the keyboard can scroll it: it holds no control of its own. */}
+        <ul className={styles.list} tabIndex={0} aria-labelledby="wallet-recent">
           {wallet.transactions.map((t, i) => (
             <TransactionRow key={i} transaction={t} />
           ))}

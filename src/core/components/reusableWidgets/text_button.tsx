@@ -1,6 +1,7 @@
 /**
  * A text that reacts to a tap ("Register", "SKIP", settings entries …): a real button named by
- * its text, drawn as text. The screen's `className` gives the text style.
+ * its text, drawn as text. The screen's `className` gives the text style. A text that shows or
+ * hides something (a FAQ question) passes `expanded`, and `controls` while what it shows is there.
  */
 import type { ReactNode } from 'react';
 import styles from './text_button.module.css';
@@ -9,11 +10,21 @@ export interface TextButtonProps {
   onClick: () => void;
   children: ReactNode;
   className?: string | undefined;
+  /** Becomes `aria-expanded`. */
+  expanded?: boolean | undefined;
+  /** Id of what it shows, for `aria-controls`. */
+  controls?: string | undefined;
 }
 
-export function TextButton({ onClick, children, className }: TextButtonProps) {
+export function TextButton({ onClick, children, className, expanded, controls }: TextButtonProps) {
   return (
-    <button type="button" className={`${styles.text} ${className ?? ''}`} onClick={onClick}>
+    <button
+      type="button"
+      className={`${styles.text} ${className ?? ''}`}
+      aria-expanded={expanded}
+      aria-controls={controls}
+      onClick={onClick}
+    >
       {children}
     </button>
   );
