@@ -216,3 +216,8 @@ export function generateRoutes(name: string, argument?: unknown): RoutePage | nu
 export function preloadRoute(name: string): void {
   (findRow(name)?.Screen as { preload?: () => void } | null | undefined)?.preload?.();
 }
+
+/** Whether the named row builds a screen yet (for the browser tests' walk of the table). */
+export function routeHasScreen(name: string): boolean {
+  return Boolean(findRow(name)?.Screen);
+}

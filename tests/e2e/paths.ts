@@ -10,9 +10,6 @@ export const allHints = [
   'isActivityInstructionShown',
 ];
 
-/** How many history states the app holds: one per entry above the first, pushed as the stack grows. */
-export const historyLength = (page: Page): Promise<number> => page.evaluate(() => history.length);
-
 /** Opens a route by name through the test build's hook (src/platform/navigation/test_hook.ts). */
 export function openByRoute(page: Page, name: string, argument?: unknown): Promise<boolean> {
   return page.evaluate(
@@ -25,14 +22,17 @@ export function openByRoute(page: Page, name: string, argument?: unknown): Promi
   );
 }
 
+const topEntry = (page: Page): Promise<number | null> =>
+  page.evaluate(() => (window as { velmoraTopEntry?: () => number | null }).velmoraTopEntry?.() ?? null);
+
 /**
- * Taps `control` and tells whether a page was pushed. The stack's history state is pushed in the
- * same task as the tap, so this needs no waiting.
+ * Runs `tap` and tells whether it opened or replaced a page. The stack changes in the same task
+ * as the tap, so this needs no waiting.
  */
 export async function tapOpens(page: Page, tap: () => Promise<void>): Promise<boolean> {
-  const before = await historyLength(page);
+  const before = await topEntry(page);
   await tap();
-  return (await historyLength(page)) > before;
+  return (await topEntry(page)) !== before;
 }
 
 /**
