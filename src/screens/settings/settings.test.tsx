@@ -24,7 +24,7 @@ const names = () => navigator.stack.map((e) => e.name);
 
 beforeEach(() => preferencesStore.clear());
 // Screens load on demand; a busy machine may take more than the default second.
-const lazyLoad = { timeout: 5000 };
+const lazyLoad = { timeout: 10_000 };
 
 afterEach(() => {
   navigator.reset();

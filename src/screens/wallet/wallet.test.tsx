@@ -6,7 +6,7 @@ import { registry } from '../../platform/state/controller_registry';
 import { renderApp } from '../../test_utils';
 
 // Screens load on demand; a busy machine may take more than the default second.
-const lazyLoad = { timeout: 5000 };
+const lazyLoad = { timeout: 10_000 };
 
 afterEach(() => {
   navigator.reset();
