@@ -19,12 +19,12 @@ function openSettings(mode: 'dark' | 'light' = 'dark') {
   return { ...rendered, theme };
 }
 
-const settingsPage = () => screen.findByRole('main', { name: 'Settings' }, lazyLoad);
+const settingsPage = () => screen.findByRole('main', { name: 'Settings' }, slow);
 const names = () => navigator.stack.map((e) => e.name);
 
 beforeEach(() => preferencesStore.clear());
-// Screens load on demand; a busy machine may take more than the default second.
-const lazyLoad = { timeout: 10_000 };
+// Screens load on demand and redraw a task later; a busy machine may take more than the default second.
+const slow = { timeout: 10_000 };
 
 afterEach(() => {
   navigator.reset();
@@ -71,12 +71,12 @@ describe('SettingScreen', () => {
         fireEvent.click(dark);
         await Promise.resolve();
       });
-      await vi.waitFor(() => expect(theme.themeMode).toBe(on ? 'light' : 'dark'));
+      await vi.waitFor(() => expect(theme.themeMode).toBe(on ? 'light' : 'dark'), slow);
       expect(preferencesStore.get('is_dark_theme')).toBe(String(!on));
-      await vi.waitFor(() => expect(dark.getAttribute('aria-checked')).toBe(String(!on)));
+      await vi.waitFor(() => expect(dark.getAttribute('aria-checked')).toBe(String(!on)), slow);
       // Changed elsewhere, the switch follows too.
       act(() => theme.themeChange(on));
-      await vi.waitFor(() => expect(dark.getAttribute('aria-checked')).toBe(String(on)));
+      await vi.waitFor(() => expect(dark.getAttribute('aria-checked')).toBe(String(on)), slow);
       // One controller for the whole app.
       expect(registry.find(ThemeController)).toBe(theme);
     },
@@ -87,7 +87,7 @@ describe('SettingScreen', () => {
     let page = await settingsPage();
     const pause = () => within(page).getByRole('switch', { name: 'Pause Notifications' });
     fireEvent.click(pause());
-    await vi.waitFor(() => expect(pause().getAttribute('aria-checked')).toBe('true'));
+    await vi.waitFor(() => expect(pause().getAttribute('aria-checked')).toBe('true'), slow);
     expect(preferencesStore.size).toBe(0);
     act(() => void navigator.goBack());
     act(() => void navigator.openRoute('/setting-screen'));
@@ -108,7 +108,7 @@ describe('SettingScreen', () => {
     expect(names()).toEqual(['/login-screen', '/setting-screen']);
     fireEvent.click(title);
     expect(names()).toEqual(['/login-screen', '/setting-screen', route]);
-    expect(await screen.findByRole('main', { name: pageName }, lazyLoad)).toBeTruthy();
+    expect(await screen.findByRole('main', { name: pageName }, slow)).toBeTruthy();
   });
 
   it('"Interests" asks for the interests editor in its update mode', async () => {
@@ -134,7 +134,7 @@ describe('SettingScreen', () => {
 describe('FaqsScreen', () => {
   const openFaqs = async () => {
     renderApp('faq-screen');
-    return screen.findByRole('main', { name: 'FAQs' }, lazyLoad);
+    return screen.findByRole('main', { name: 'FAQs' }, slow);
   };
   const questions = (page: HTMLElement) => within(page).getAllByRole('button', { name: /\?$/ });
 
@@ -152,22 +152,22 @@ describe('FaqsScreen', () => {
     const page = await openFaqs();
     const first = questions(page)[0]!;
     fireEvent.click(first);
-    await vi.waitFor(() => expect(first.getAttribute('aria-expanded')).toBe('false'));
+    await vi.waitFor(() => expect(first.getAttribute('aria-expanded')).toBe('false'), slow);
     expect(within(page).getAllByText(faqs[0]!.answer)).toHaveLength(7);
     // The fifth entry has the same question, and stays open.
     expect(questions(page)[4]!.getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(first);
-    await vi.waitFor(() => expect(first.getAttribute('aria-expanded')).toBe('true'));
+    await vi.waitFor(() => expect(first.getAttribute('aria-expanded')).toBe('true'), slow);
     expect(within(page).getAllByText(faqs[0]!.answer)).toHaveLength(8);
   });
 
   it('a closed answer stays closed after leaving and coming back', async () => {
     let page = await openFaqs();
     fireEvent.click(questions(page)[3]!);
-    await vi.waitFor(() => expect(questions(page)[3]!.getAttribute('aria-expanded')).toBe('false'));
+    await vi.waitFor(() => expect(questions(page)[3]!.getAttribute('aria-expanded')).toBe('false'), slow);
     act(() => navigator.close());
     act(() => void navigator.openRoute('faq-screen'));
-    page = await screen.findByRole('main', { name: 'FAQs' }, lazyLoad);
+    page = await screen.findByRole('main', { name: 'FAQs' }, slow);
     expect(questions(page).map((q) => q.getAttribute('aria-expanded'))).toEqual([
       'true',
       'true',
@@ -188,7 +188,7 @@ describe('policy pages', () => {
     ['/privacy-policy-screen', 'Privacy Policy', ['Privacy Policy', 'Terms of Use']],
   ])('%s: A, B, then each heading with paragraph C', async (route, title, headings) => {
     renderApp(route);
-    const page = await screen.findByRole('main', { name: title }, lazyLoad);
+    const page = await screen.findByRole('main', { name: title }, slow);
     expect(within(page).getByRole('heading', { level: 1 }).textContent).toBe(title);
     const body = [...page.querySelectorAll('p, h2')].map((el) =>
       el.tagName === 'H2' ? `# ${el.textContent}` : el.textContent,

@@ -5,8 +5,8 @@ import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import { renderApp } from '../../test_utils';
 
-// Screens load on demand; a busy machine may take more than the default second.
-const lazyLoad = { timeout: 10_000 };
+// Screens load on demand and redraw a task later; a busy machine may take more than the default second.
+const slow = { timeout: 10_000 };
 
 afterEach(() => {
   navigator.reset();
@@ -15,7 +15,7 @@ afterEach(() => {
 
 const openWallet = async () => {
   act(() => void navigator.openRoute('/wallet-screen'));
-  return screen.findByRole('main', { name: 'Wallet' }, lazyLoad);
+  return screen.findByRole('main', { name: 'Wallet' }, slow);
 };
 
 describe('WalletScreen', () => {
