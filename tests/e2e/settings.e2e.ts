@@ -183,7 +183,9 @@ test.describe('logout', () => {
     await expect(login).toBeVisible();
     await expect(page.getByRole('main', { name: 'Settings', includeHidden: true })).toHaveCount(0);
     // The history kept for the old stack is gone: browser back finds no page of the app to return to.
-    expect(await page.evaluate(() => (history.state as { velmora?: number } | null)?.velmora ?? 0)).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { velmora?: number } | null)?.velmora ?? 0))
+      .toBe(0);
     await keepScreenshot(page, testInfo, 'logout-login');
 
     // Logging in again works as a first login does.
