@@ -8,6 +8,8 @@ import styles from './text_button.module.css';
 
 export interface TextButtonProps {
   onClick: () => void;
+  /** Runs first, as the finger lands: e.g. to preload the screen it opens. */
+  onPointerDown?: (() => void) | undefined;
   children: ReactNode;
   className?: string | undefined;
   /** Becomes `aria-expanded`. */
@@ -16,13 +18,21 @@ export interface TextButtonProps {
   controls?: string | undefined;
 }
 
-export function TextButton({ onClick, children, className, expanded, controls }: TextButtonProps) {
+export function TextButton({
+  onClick,
+  onPointerDown,
+  children,
+  className,
+  expanded,
+  controls,
+}: TextButtonProps) {
   return (
     <button
       type="button"
       className={`${styles.text} ${className ?? ''}`}
       aria-expanded={expanded}
       aria-controls={controls}
+      onPointerDown={onPointerDown}
       onClick={onClick}
     >
       {children}
