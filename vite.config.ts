@@ -1,13 +1,19 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 export default defineConfig(({ mode }) => ({
   base: '/',
+  // The settings' version line reads the package version, written in at build time.
+  define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [
     preact({ prefreshEnabled: false }),
     Icons({ compiler: 'jsx', jsx: 'react', defaultClass: 'icon' }),

@@ -48,7 +48,8 @@ const outDir = process.env.E2E_OUTDIR ?? 'dist';
 execFileSync(
   'npx',
   ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
-  { stdio: 'inherit' },
+  // The test build may open a route by name (src/platform/navigation/test_hook.ts).
+  { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: 'true' } },
 );
 const env = { ...process.env, E2E_OUTDIR: outDir, ...(chromium ? { PW_CHROMIUM_PATH: chromium } : {}) };
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });

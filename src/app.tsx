@@ -6,8 +6,9 @@ import { applyThemeVariables, setDocumentTitle } from './platform/env/document_t
 import { navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
+import { exposeForBrowserTests } from './platform/navigation/test_hook';
 import { registry } from './platform/state/controller_registry';
-import { generateRoutes, preloadRoute } from './app_routes_import';
+import { generateRoutes, routeHasScreen, preloadRoute } from './app_routes_import';
 import type { RouteName } from './app_routes_import';
 import { screenNotLoadedPage } from './screens/screen_not_loaded';
 
@@ -34,6 +35,7 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
     setDocumentTitle(appTitle);
     navigator.setRouteFactory(generateRoutes, preloadRoute);
     if (navigator.stack.length === 0) navigator.openRoute(firstRoute);
+    exposeForBrowserTests(navigator, routeHasScreen);
     return bindSystemBack(navigator);
   }, []);
 

@@ -26,6 +26,21 @@ export const AddEventScreen = lazyScreen<AddEventProps>(
   'default',
 );
 export { RoomScreen as MainEventScreen } from './screens/events/open_room';
+export const WalletScreen = lazyScreen<object>(
+  () => import('./screens/wallet/wallet_screen'),
+  'WalletScreen',
+);
+export const SettingScreen = lazyScreen<object>(
+  () => import('./screens/settings/setting_screen'),
+  'SettingScreen',
+);
+export const FaqsScreen = lazyScreen<object>(() => import('./screens/settings/faqs_screen'), 'FaqsScreen');
+// The three policy pages share one chunk.
+const policyPage = (name: string) =>
+  lazyScreen<object>(() => import('./screens/settings/policy_screens'), name);
+export const TermsConditionsScreen = policyPage('TermsConditionsScreen');
+export const CommunityGuidelines = policyPage('CommunityGuidelines');
+export const PrivacyPolicyScreen = policyPage('PrivacyPolicyScreen');
 
 /** A rejected argument: the request opens nothing. */
 export const invalid = Symbol('invalid');
@@ -154,14 +169,14 @@ export const routeTable = [
   defineRoute('/profile-screen', null, speakerArg),
   defineRoute('/main-event-screen', RoomScreen.Component, roomArgs),
   defineRoute('add-event-screen', AddEventScreen.Component, addEventArgs),
-  defineRoute('/wallet-screen', null, none),
-  defineRoute('/setting-screen', null, none),
+  defineRoute('/wallet-screen', WalletScreen.Component, none),
+  defineRoute('/setting-screen', SettingScreen.Component, none),
   defineRoute('new-chat-screen', null, none),
   defineRoute('chat-screen', null, chatArgs),
-  defineRoute('faq-screen', null, none),
-  defineRoute('/terms-conditions-screen', null, none),
-  defineRoute('/community-guidelines-screen', null, none),
-  defineRoute('/privacy-policy-screen', null, none),
+  defineRoute('faq-screen', FaqsScreen.Component, none),
+  defineRoute('/terms-conditions-screen', TermsConditionsScreen.Component, none),
+  defineRoute('/community-guidelines-screen', CommunityGuidelines.Component, none),
+  defineRoute('/privacy-policy-screen', PrivacyPolicyScreen.Component, none),
 ] as const;
 
 type Row = (typeof routeTable)[number];
@@ -201,4 +216,9 @@ export function generateRoutes(name: string, argument?: unknown): RoutePage | nu
 /** Fetches the code of the named route's screen, if it loads on demand. */
 export function preloadRoute(name: string): void {
   (findRow(name)?.Screen as { preload?: () => void } | null | undefined)?.preload?.();
+}
+
+/** Whether the named row builds a screen yet (for the browser tests' walk of the table). */
+export function routeHasScreen(name: string): boolean {
+  return Boolean(findRow(name)?.Screen);
 }

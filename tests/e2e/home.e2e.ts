@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, openApp, test } from './fixtures';
+import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
 
 const adHost = '**/securepubads.g.doubleclick.net/**';
 const primary = 'rgb(103, 58, 183)';
@@ -95,7 +95,9 @@ async function swipe(page: Page, from: { x: number; y: number }, toX: number): P
   await (await drag(page, from, toX)).lift();
 }
 
+/** The box once the page's zoom-in, the sheet's rise and the entrance effects have ended. */
 const box = async (locator: Locator) => {
+  await settled(locator.page());
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
   return b;
@@ -115,6 +117,9 @@ test.describe('home screen', () => {
       }
       await expect(home.getByRole('article')).toHaveCount(5);
       await expect(home.getByRole('tab', { name: 'LIVE' })).toHaveCSS('color', primary);
+      // The unselected label is the app colour too, not dimmed.
+      await expect(home.getByRole('tab', { name: 'UPCOMING' })).toHaveCSS('color', primary);
+      await expect(home.getByRole('tab', { name: 'UPCOMING' })).toHaveCSS('opacity', '1');
       const bar = await box(home.getByRole('tablist'));
       expect(bar.width).toBe(120);
       // Both labels fit the 120-wide bar.

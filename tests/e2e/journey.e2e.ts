@@ -95,14 +95,26 @@ test.describe('the shared event flags', () => {
   test('a room entered before UPCOMING was ever shown takes its flags with it: the next ones start fresh', async ({
     page,
   }) => {
+    await page.clock.install();
     await openHome(page);
     await enterFirstLiveRoom(page);
+    // The room owns the controller now; change what a listener can change there: take the floor.
+    await room(page).getByRole('button', { name: 'Raise', exact: true }).click();
+    await page.clock.runFor(3000);
+    const mic = room(page).getByRole('button', { name: 'Microphone' });
+    await expect(mic).toHaveAttribute('aria-pressed', 'true');
     await page.keyboard.press('Escape');
+    await expect(room(page)).toHaveCount(0);
     await upcomingTab(page).click();
     await expect(page.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
     await liveTab(page).click();
     await page.getByRole('button', { name: 'Start an Event' }).click();
     const sheet = page.getByRole('dialog', { name: 'Start an Event' });
     await expect(sheet.getByRole('button', { name: 'Public' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    await enterFirstLiveRoom(page);
+    await expect(room(page).getByRole('button', { name: 'Raise', exact: true })).toBeVisible();
+    await expect(room(page).getByRole('button', { name: 'Microphone' })).toHaveCount(0);
   });
 });

@@ -4,15 +4,16 @@ import type { BrowserContext, Page } from '@playwright/test';
 const avatar = '/pictures/people/danial.png';
 
 /** Counts the downloads of `path` that reach the network (not answered from the worker's cache). */
-function countDownloads(context: BrowserContext, path: string): { count: number } {
-  const seen = { count: 0 };
+function countDownloads(context: BrowserContext, path: string): { count(): Promise<number> } {
+  const seen: Array<Promise<boolean>> = [];
   context.on('requestfinished', (request) => {
     if (!new URL(request.url()).pathname.endsWith(path)) return;
-    void request.response().then((response) => {
-      if (response && !response.fromServiceWorker()) seen.count += 1;
-    });
+    seen.push(request.response().then((response) => response !== null && !response.fromServiceWorker()));
   });
-  return seen;
+  return {
+    // Awaits every answer seen so far, so a download still in flight counts.
+    count: async () => (await Promise.all(seen)).filter(Boolean).length,
+  };
 }
 
 async function controlled(page: Page): Promise<void> {
@@ -33,13 +34,13 @@ test.describe('picture cache and offline shell', () => {
     await controlled(page);
     await home(page);
     await expect(profilePicture(page)).toHaveJSProperty('complete', true);
-    await expect.poll(() => downloads.count).toBe(1);
+    await expect.poll(() => downloads.count()).toBe(1);
     await page.reload();
     await home(page);
     await expect(profilePicture(page)).toHaveJSProperty('naturalWidth', 256);
     // Give a stray second download the time to show up.
     await page.waitForLoadState('networkidle');
-    expect(downloads.count).toBe(1);
+    expect(await downloads.count()).toBe(1);
     const cached = await page.evaluate(async (path) => {
       const cache = await caches.open('pictures');
       return (await cache.keys()).some((r) => r.url.endsWith(path));
@@ -59,7 +60,7 @@ test.describe('picture cache and offline shell', () => {
     await page.reload();
     await home(page);
     await expect(profilePicture(page)).toHaveJSProperty('naturalWidth', 256);
-    await expect.poll(() => downloads.count).toBe(1);
+    await expect.poll(() => downloads.count()).toBe(1);
   });
 
   test('after a first visit the app starts offline', async ({ page, context }) => {
@@ -70,6 +71,58 @@ test.describe('picture cache and offline shell', () => {
     await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Velmora' })).toHaveJSProperty('complete', true);
     await home(page);
+  });
+
+  test('the worker keeps a picture only after a good download, and then answers from disk first', async ({
+    page,
+    context,
+  }) => {
+    // A picture the login page never shows, so only the loads made here touch it.
+    const club = '/pictures/clubs/club_6.png';
+    const load = (p: Page) =>
+      p.evaluate(
+        (url) =>
+          new Promise<string>((resolve) => {
+            const img = new Image();
+            img.onload = () => resolve(`load ${img.naturalWidth}`);
+            img.onerror = () => resolve('error');
+            img.src = url;
+          }),
+        club,
+      );
+    const kept = (p: Page) =>
+      p.evaluate(async (path) => {
+        const cache = await caches.open('pictures');
+        return (await cache.keys()).some((r) => new URL(r.url).pathname === path);
+      }, club);
+
+    await openApp(page);
+    await controlled(page);
+    for (const status of [404, 500]) {
+      await context.route(`**${club}`, (route) => route.fulfill({ status, body: 'broken' }));
+      expect(await load(page), `status ${status}`).toBe('error');
+      expect(await kept(page), `status ${status}`).toBe(false);
+      await context.unroute(`**${club}`);
+    }
+
+    const downloads = countDownloads(context, club);
+    await page.reload();
+    await controlled(page);
+    expect(await load(page)).toMatch(/^load [1-9]/);
+    await expect.poll(() => kept(page)).toBe(true);
+    expect(await downloads.count()).toBe(1);
+
+    // With the network refusing it, the kept copy still answers, and nothing new is fetched.
+    await context.route(`**${club}`, (route) => route.abort());
+    await page.reload();
+    await controlled(page);
+    expect(await load(page)).toMatch(/^load [1-9]/);
+    expect(await downloads.count()).toBe(1);
+    // It was the kept copy that answered: without it the same load fails.
+    await page.evaluate(async (path) => (await caches.open('pictures')).delete(path), club);
+    await page.reload();
+    await controlled(page);
+    expect(await load(page)).toBe('error');
   });
 
   test('the worker replaces an older release at once and keeps at most 500 pictures for 30 days', async ({

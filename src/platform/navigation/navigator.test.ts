@@ -171,3 +171,49 @@ describe('controller lifetime', () => {
     expect(registry.find(homeCtl.constructor as new () => object)).toBe(homeCtl);
   });
 });
+
+describe('clearTo', () => {
+  it('leaves the named page alone; every other entry leaves, top first, releasing what it owns', async () => {
+    class RoomCtl {
+      dispose = vi.fn();
+    }
+    class HomeCtl {}
+    nav.openRoute('home-screen');
+    registry.put(new HomeCtl());
+    const homeClosed = nav.top!.ctx.closed;
+    nav.openDirectly('MainEventScreen', () => null);
+    const roomCtl = registry.put(new RoomCtl());
+    nav.openRoute('/profile-screen');
+    const sheetClosed = nav.showSheet({ label: 'Options' }, () => null);
+    nav.showSnack('Saved');
+    const order: string[] = [];
+    void sheetClosed.then(() => order.push('sheet'));
+    void homeClosed.then(() => order.push('home'));
+
+    expect(nav.clearTo('/login-screen')).toBe(true);
+    expect(names()).toEqual(['/login-screen']);
+    expect(nav.snack).toBeNull();
+    expect(nav.leaving.map((e) => e.name)).toEqual([
+      null,
+      '/profile-screen',
+      '/MainEventScreen',
+      'home-screen',
+    ]);
+    await Promise.all([sheetClosed, homeClosed]);
+    expect(order).toEqual(['sheet', 'home']);
+    expect(roomCtl.dispose).toHaveBeenCalledOnce();
+    expect(registry.find(RoomCtl)).toBeUndefined();
+    // Only pages opened directly release theirs.
+    expect(registry.find(HomeCtl)).toBeInstanceOf(HomeCtl);
+    // Nothing lies below the login page now: back has nowhere to go.
+    expect(nav.goBack()).toBe(false);
+  });
+
+  it('an unknown name changes nothing', () => {
+    nav.openRoute('home-screen');
+    nav.openRoute('/profile-screen');
+    expect(nav.clearTo('/nowhere')).toBe(false);
+    expect(names()).toEqual(['home-screen', '/profile-screen']);
+    expect(nav.leaving).toEqual([]);
+  });
+});

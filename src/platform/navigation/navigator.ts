@@ -71,6 +71,7 @@ export class Navigator {
       snack: observable,
       openRoute: action,
       replaceRoute: action,
+      clearTo: action,
       openDirectly: action,
       replaceDirectly: action,
       push: action,
@@ -115,6 +116,21 @@ export class Navigator {
     const top = this.top;
     this.insert(this.makeEntry('page', name, false, null, () => page.element));
     if (top) this.remove(top);
+    return true;
+  }
+
+  /**
+   * Leaves the named route's page alone on the stack (logging out). Every other
+   * entry leaves the normal way, top first: its closed promise resolves and a page
+   * opened directly releases its controllers. An unknown name changes nothing.
+   */
+  clearTo(name: string, argument?: unknown): boolean {
+    const page = this.build(name, argument);
+    if (!page) return false;
+    const gone = [...this.stack].reverse();
+    this.snack = null;
+    this.insert(this.makeEntry('page', name, false, null, () => page.element));
+    for (const entry of gone) this.remove(entry);
     return true;
   }
 

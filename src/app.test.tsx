@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/preact';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThemeController } from './controllers/theme/theme_controller';
+import { navigator } from './platform/navigation/navigator';
+import { registry } from './platform/state/controller_registry';
+import { preferencesStore } from './test_preferences';
+import { MyApp } from './app';
+
+vi.mock('@capacitor/preferences', () => import('./test_preferences'));
+
+/** A page above the login screen that counts its mounts. */
+let mounts = 0;
+function Probe() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <main aria-label="Probe">probe</main>;
+}
+
+const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
+const logo = () => screen.getByRole<HTMLImageElement>('img', { name: 'Velmora', hidden: true });
+
+beforeEach(() => {
+  navigator.reset();
+  registry.clear();
+  preferencesStore.clear();
+  mounts = 0;
+});
+afterEach(() => {
+  navigator.reset();
+  registry.clear();
+});
+
+describe('toggleTheme with pages mounted', () => {
+  it('repaints the whole stack in place and swaps the login logo, both ways', async () => {
+    render(<MyApp isDarkTheme />);
+    expect(logo().getAttribute('src')).toMatch(/dark_logo\.png$/);
+    expect(rootVar('--color-background')).toBe('#121212');
+    const login = screen.getByRole('main', { name: 'Login' });
+    act(() => navigator.push(() => <Probe />));
+    const probe = screen.getByRole('main', { name: 'Probe' });
+
+    const theme = registry.find(ThemeController)!;
+    await act(() => theme.toggleTheme(false));
+    expect(document.documentElement.dataset.theme).toBe('light');
+    expect(rootVar('--color-background')).toBe('#ffffff');
+    expect(rootVar('--color-on-surface')).toBe('#121212');
+    expect(logo().getAttribute('src')).toMatch(/light_logo\.png$/);
+    // Nothing was closed or built again: the same nodes, one mount.
+    expect(screen.getByRole('main', { name: 'Login', hidden: true })).toBe(login);
+    expect(screen.getByRole('main', { name: 'Probe' })).toBe(probe);
+    expect(mounts).toBe(1);
+    expect(navigator.stack).toHaveLength(2);
+    expect(preferencesStore.get('is_dark_theme')).toBe('false');
+
+    await act(() => theme.toggleTheme(true));
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(rootVar('--color-background')).toBe('#121212');
+    expect(logo().getAttribute('src')).toMatch(/dark_logo\.png$/);
+    expect(mounts).toBe(1);
+    expect(preferencesStore.get('is_dark_theme')).toBe('true');
+  });
+
+  it('starts in the stored light mode before any switch', () => {
+    render(<MyApp isDarkTheme={false} />);
+    expect(document.documentElement.dataset.theme).toBe('light');
+    expect(logo().getAttribute('src')).toMatch(/light_logo\.png$/);
+  });
+});
