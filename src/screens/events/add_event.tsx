@@ -228,7 +228,7 @@ class _AddEventScreenState {
             <AddIcon width={20} height={20} aria-hidden="true" />
           </span>
         ) : (
-          <MyCachedNetworkImage imageUrl={url ?? ''} width={40} height={40} radius={20} />
+          <MyCachedNetworkImage imageUrl={url ?? ''} width={40} height={40} radius={20} fallback="none" />
         )}
         <span className={styles.cohostName}>{text}</span>
         {showCloseIcon && (

@@ -307,7 +307,13 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
           </button>
           {host && (
             <button type="button" className={styles.avatar} aria-label="Profile" onClick={handleProfile}>
-              <MyCachedNetworkImage imageUrl={host.image} width={40} height={40} radius={20} />
+              <MyCachedNetworkImage
+                imageUrl={host.image}
+                width={40}
+                height={40}
+                radius={20}
+                fallback="none"
+              />
             </button>
           )}
         </>

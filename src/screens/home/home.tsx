@@ -211,7 +211,7 @@ const HomeBanner = observer(({ adController }: { adController: GoogleAdControlle
 
 function Avatar() {
   const image = listOfSpeakers[0]?.image ?? '';
-  return <MyCachedNetworkImage imageUrl={image} width={40} height={40} radius={20} />;
+  return <MyCachedNetworkImage imageUrl={image} width={40} height={40} radius={20} fallback="none" />;
 }
 
 export const HomeScreen = observer(() => {
