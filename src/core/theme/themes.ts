@@ -1,4 +1,4 @@
-import { appColor, toCss, withOpacity } from '../constants/colors';
+import { appColor, red, toCss, transparentWhite, withOpacity } from '../constants/colors';
 import type { Argb } from '../constants/colors';
 
 export type ThemeMode = 'dark' | 'light';
@@ -112,5 +112,10 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
   vars['--color-app'] = toCss(appColor);
   vars['--color-surface-50'] = toCss(withOpacity(theme.colors.surface, 0.5));
   vars['--color-surface-10'] = toCss(withOpacity(theme.colors.surface, 0.1));
+  // The room: its bottom bar, the still mic of a stage badge, the "Leave" text and the raised-hands count.
+  vars['--color-room-bar'] = toCss(withOpacity(transparentWhite, 0.2));
+  vars['--color-room-still-mic'] = toCss(transparentWhite);
+  vars['--color-room-alert'] = toCss(red);
+  vars['--color-room-options-shadow'] = toCss(withOpacity(transparentWhite, 0.05));
   return vars;
 }

@@ -72,6 +72,9 @@ const form = () => screen.getByRole('main', { name: /^(Add|Edit) event$/ });
 const button = (name: string) => screen.getByRole('button', { name });
 const dialog = (name: string) => screen.queryByRole('dialog', { name });
 const overlay = (which: 'timer' | 'rocket') => screen.queryByTestId(`${which}-overlay`);
+/** The hidden native input beside a date or time box, which the platform picker opens from. */
+const nativeInput = (type: 'date' | 'time') =>
+  form().querySelector<HTMLInputElement>(`input[type="${type}"]`)!;
 const stackNames = () => nav.stack.map((e) => e.overlay?.label ?? e.name);
 
 // The route loads the screen lazily: load it once here, outside any test's time limit.
@@ -119,7 +122,7 @@ describe('opening for a new event', () => {
     await openForm();
     fireEvent.click(button('Social'));
     fireEvent.click(screen.getByRole('switch', { name: 'Paid Event?' }));
-    fireEvent.input(screen.getByLabelText('Event date'), { target: { value: '2026-04-01' } });
+    fireEvent.input(nativeInput('date'), { target: { value: '2026-04-01' } });
     fireEvent.input(screen.getByRole('textbox', { name: 'Event name' }), { target: { value: 'Mine' } });
     await flush();
     fireEvent.click(button('Schedule'));
@@ -292,9 +295,48 @@ describe('the form controls', () => {
 });
 
 describe('the date and time boxes', () => {
+  it('are buttons named "Event date" / "Event time" showing their values, each beside its hidden native input', async () => {
+    await openForm();
+    for (const [name, type, text] of [
+      ['Event date', 'date', '9/3/2026'],
+      ['Event time', 'time', '6:05 PM'],
+    ] as const) {
+      const box = button(name);
+      expect(box.textContent).toBe(text);
+      const input = nativeInput(type);
+      expect(box.contains(input)).toBe(false);
+      expect(input.getAttribute('aria-hidden')).toBe('true');
+      expect(input.tabIndex).toBe(-1);
+    }
+    // Only the boxes are named so: the inputs stay out of the accessibility tree.
+    expect(screen.queryAllByLabelText(/^Event (date|time)$/).map((el) => el.tagName)).toEqual([
+      'BUTTON',
+      'BUTTON',
+    ]);
+  });
+
+  it.each([
+    // typed or pasted into the focused input, past the picker's bounds
+    ['yesterday', '2026-03-08', '9/3/2026'],
+    ['a day after 1 January 2101', '2101-01-02', '9/3/2026'],
+    ['a day that does not exist', '2026-02-31', '9/3/2026'],
+    ['1 January 2101', '2101-01-01', '1/1/2101'],
+  ])('a typed date: %s (%s) leaves %s', async (_case, value, shown) => {
+    await openForm();
+    fireEvent.input(nativeInput('date'), { target: { value } });
+    await flush();
+    expect(button('Event date').textContent).toBe(shown);
+
+    // Likewise when it answers an opened picker.
+    fireEvent.click(button('Event date'));
+    fireEvent.input(nativeInput('date'), { target: { value } });
+    await flush();
+    expect(button('Event date').textContent).toBe(shown);
+  });
+
   it('a tap opens the date picker, bounded by today and 1 January 2101; a different day replaces the date', async () => {
     await openForm();
-    const input = screen.getByLabelText<HTMLInputElement>('Event date');
+    const input = nativeInput('date');
     expect([input.type, input.min, input.max]).toEqual(['date', '2026-03-09', '2101-01-01']);
 
     fireEvent.click(screen.getByText('9/3/2026'));
@@ -320,7 +362,7 @@ describe('the date and time boxes', () => {
 
   it('a tap opens the time picker at the chosen time; another time replaces it', async () => {
     await openForm();
-    const input = screen.getByLabelText<HTMLInputElement>('Event time');
+    const input = nativeInput('time');
     fireEvent.click(screen.getByText('6:05 PM'));
     expect(input.value).toBe('18:05');
     fireEvent.input(input, { target: { value: '07:45' } });
@@ -336,7 +378,7 @@ describe('the date and time boxes', () => {
       throw new DOMException('not allowed', 'NotAllowedError');
     });
     await openForm();
-    const input = screen.getByLabelText('Event time');
+    const input = nativeInput('time');
     fireEvent.click(screen.getByText('6:05 PM'));
     expect(document.activeElement).toBe(input);
     fireEvent.input(input, { target: { value: '20:00' } });

@@ -15,15 +15,8 @@ import pictureStyles from '../../core/utils/cached_network_image.module.css';
 import { CircularCountdownTimer } from '../../core/utils/countdown_timer';
 import { useEntry } from '../../platform/navigation/entry_context';
 import { navigator } from '../../platform/navigation/navigator';
+import type { EntryContext } from '../../platform/navigation/navigator';
 import styles from './main_event_sheets.module.css';
-
-/** Panel classes for navigator.showSheet / showDialog. */
-export const panelStyles = {
-  raiseDialog: styles.raiseDialog,
-  raisedHands: styles.raisedHandsPanel,
-  rules: styles.rulesPanel,
-  profile: styles.profilePanel,
-} as const;
 
 export const RAISED_HAND_ROWS = 5;
 export const ROOM_RULES = ['Be Kind Always', "Don't over react anyone", "Dont't Abusive"] as const;
@@ -174,18 +167,31 @@ export function ShortProfileSheet({ index }: { index: number }) {
   );
 }
 
-/** One row of the options panel: a button only when it has something to do. */
-export function dialogContainerOption(label: string, onTap?: () => void): ReactNode {
-  return onTap ? (
-    <button key={label} type="button" className={styles.option} onClick={onTap}>
-      {label}
-    </button>
-  ) : (
-    <span key={label} className={styles.option}>
-      {label}
-    </span>
+/** Opens the raise dialog, which a tap outside cannot close; the room's state times it. */
+export function openRaiseDialog(): EntryContext {
+  return navigator.openDialog(
+    { label: 'Wait for 3 seconds', barrierDismissible: false, className: styles.raiseDialog },
+    () => <RaiseDialog />,
   );
 }
 
-export const optionsPanelClass = styles.options;
-export const optionDividerClass = styles.optionDivider;
+export function customRaiseHandSheet(controller: EventController): Promise<void> {
+  return navigator.showSheet({ label: 'Raised Hands', className: styles.raisedHandsPanel }, () => (
+    <RaisedHandsSheet controller={controller} />
+  ));
+}
+
+export function customRoomRulesSheet(clubName: string): Promise<void> {
+  return navigator.showSheet({ label: 'Clubroom Rules', className: styles.rulesPanel }, () => (
+    <RoomRulesSheet clubName={clubName} />
+  ));
+}
+
+/** The short profile of the person at `index` of `listOfSpeakers`. */
+export function shortProfileSheet(index: number): Promise<void> {
+  const person = listOfSpeakers[index];
+  if (!person) return Promise.resolve();
+  return navigator.showSheet({ label: person.name, className: styles.profilePanel }, () => (
+    <ShortProfileSheet index={index} />
+  ));
+}

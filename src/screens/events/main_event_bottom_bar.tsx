@@ -1,0 +1,135 @@
+/**
+ * The room's bottom bar ("Leave", the options toggle, the raised hands for a
+ * host, and "Raise" or the mic) and the options panel it toggles. Only these
+ * follow `isSpeaking` and `showOptions`; the rest of the room is built once.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import CloseIcon from '~icons/material-symbols/close';
+import MoreHorizIcon from '~icons/material-symbols/more-horiz';
+import type { EventController } from '../../controllers/events/event_controller';
+import { LottieView } from '../../platform/lottie';
+import { navigator } from '../../platform/navigation/navigator';
+import { MIC_ANIMATION } from './main_event_grids';
+import styles from './main_event_bottom_bar.module.css';
+
+export const RAISED_HANDS_SHOWN = '5';
+const RAISE_HAND_ANIMATION = 'assets/animations/raise_hand.json';
+
+/** What the bar and the panel need of the room's state. */
+export interface RoomBarState {
+  readonly isMyEvent: boolean;
+  readonly eventController: EventController;
+  readonly showOptions: boolean;
+  readonly optionsId: string;
+  toggleOptions(): void;
+  readonly handleRaise: () => void;
+  readonly handleRaisedHands: () => void;
+  readonly handleReviewRules: () => void;
+}
+
+const handleLeave = (): void => void navigator.goBack();
+
+const OptionsToggle = observer(({ state }: { state: RoomBarState }) => (
+  <button
+    type="button"
+    className={styles.iconButton}
+    aria-label="Room options"
+    aria-expanded={state.showOptions}
+    aria-controls={state.showOptions ? state.optionsId : undefined}
+    onClick={() => state.toggleOptions()}
+  >
+    {state.showOptions ? (
+      <CloseIcon width={24} height={24} aria-hidden="true" />
+    ) : (
+      <MoreHorizIcon width={24} height={24} aria-hidden="true" />
+    )}
+  </button>
+));
+
+/** The bottom bar (`_bottomNavigationBar`). */
+export const BottomNavigationBar = observer(({ state }: { state: RoomBarState }) => {
+  const controller = state.eventController;
+  const speaking = controller.isSpeaking;
+  const handleMic = (): void => controller.toggleSpeaking();
+
+  return (
+    <div className={styles.bottomBackdrop}>
+      <div className={styles.bottomBar}>
+        <button type="button" className={styles.leave} onClick={handleLeave}>
+          Leave
+        </button>
+        <OptionsToggle state={state} />
+        {state.isMyEvent && (
+          <button
+            type="button"
+            className={styles.raisedHands}
+            aria-label="Raised hands"
+            onClick={state.handleRaisedHands}
+          >
+            <span className={styles.raisedHandsBox} />
+            <LottieView
+              className={styles.overBox}
+              src={RAISE_HAND_ANIMATION}
+              width={70}
+              height={70}
+              firstFrameOnly
+            />
+            <span className={styles.raisedHandsCount}>{RAISED_HANDS_SHOWN}</span>
+          </button>
+        )}
+        {speaking || state.isMyEvent ? (
+          <button
+            type="button"
+            className={styles.mic}
+            aria-label="Microphone"
+            aria-pressed={speaking}
+            onClick={handleMic}
+          >
+            <span className={styles.micBox} />
+            <LottieView
+              className={styles.overBox}
+              src={MIC_ANIMATION}
+              width={70}
+              height={85}
+              tint="var(--color-app)"
+            />
+          </button>
+        ) : (
+          <button type="button" className={styles.raise} onClick={state.handleRaise}>
+            Raise
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** One row of the options panel: a button only when it has something to do. */
+export function dialogContainerOption(label: string, onTap?: () => void): ReactNode {
+  return onTap ? (
+    <button key={label} type="button" className={styles.option} onClick={onTap}>
+      {label}
+    </button>
+  ) : (
+    <span key={label} className={styles.option}>
+      {label}
+    </span>
+  );
+}
+
+/** The options panel (`dialogContainer`), over the bottom of the room while `showOptions`. */
+export const DialogContainer = observer(({ state }: { state: RoomBarState }) => {
+  if (!state.showOptions) return null;
+  const rows = [
+    dialogContainerOption('Invite to Room'),
+    dialogContainerOption('Search in Room'),
+    dialogContainerOption('Report Room Activity'),
+    dialogContainerOption('Review Clubroom Rules', state.handleReviewRules),
+  ];
+  return (
+    <div id={state.optionsId} role="group" aria-label="Options" className={styles.options}>
+      {rows.flatMap((row, i) => (i === 0 ? [row] : [<hr key={i} className={styles.optionDivider} />, row]))}
+    </div>
+  );
+});
