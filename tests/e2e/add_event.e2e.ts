@@ -270,3 +270,39 @@ test.describe('"Start Now"', () => {
     });
   }
 });
+
+test.describe('"Start Now" without its animations', () => {
+  test.beforeEach(async ({ page }) => {
+    await hintsShown(page, [UPCOMING_HINT_KEY, HINT_KEY]);
+  });
+
+  const blocked = [
+    ['the animation files', '**/assets/animations/{timer,rocket}_animation.json'],
+    ['the animation player', '**/assets/lottie_light*.js'],
+  ] as const;
+  for (const [what, pattern] of blocked) {
+    test(`never stalls when ${what} cannot load: each stage ends after its nominal length`, async ({
+      page,
+    }, testInfo) => {
+      // The context's routes also see what the service worker fetches.
+      await page.context().route(pattern, (route) => route.abort());
+      const form = await newEventOnHeldClock(page);
+
+      await form.getByRole('button', { name: 'Start Now' }).click();
+      await expect(overlay(page, 'timer')).toBeVisible();
+      await page.clock.runFor(PLAY_MS / 2);
+      await expect(overlay(page, 'timer').locator('[data-state="failed"]')).toHaveCount(1);
+      await page.clock.runFor(PLAY_MS / 2 - 100);
+      await expect(overlay(page, 'rocket')).toHaveCount(0);
+      await page.clock.runFor(100);
+      await expect(overlay(page, 'rocket')).toBeVisible();
+      await keepScreenshot(page, testInfo, 'add-event-rocket-without-animation-dark');
+      await page.clock.runFor(PLAY_MS - 100);
+      await expect(started(page)).toHaveCount(0);
+      await page.clock.runFor(100);
+      await expect(started(page)).toBeVisible();
+      await page.clock.runFor(1000);
+      await expect(page.getByRole('main', { name: 'Room' })).toBeVisible();
+    });
+  }
+});

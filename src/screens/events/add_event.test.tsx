@@ -7,6 +7,7 @@ import { instructionHints } from '../../core/utils/instruction_dialog';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
+import { UPLOAD_STAGE_MS } from './add_event';
 
 const TIMER_MS = 2000;
 const ROCKET_MS = 1500;
@@ -14,7 +15,8 @@ const ROCKET_MS = 1500;
 vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
 const store = preferencesStore;
 
-// The player reports each file's duration once it has "loaded" it.
+// The player reports each file's duration once it has "loaded" it; files in `lottie.failing` never load.
+const lottie = vi.hoisted(() => ({ failing: new Set<string>() }));
 vi.mock('../../platform/lottie', async () => {
   const { useEffect } = await import('react');
   const durations: Record<string, number> = {
@@ -24,7 +26,9 @@ vi.mock('../../platform/lottie', async () => {
   return {
     LottieView: (props: { src: string; loop?: boolean; tint?: string; onLoaded?: (ms: number) => void }) => {
       const { src, onLoaded } = props;
-      useEffect(() => onLoaded?.(durations[src] ?? 0), [src, onLoaded]);
+      useEffect(() => {
+        if (!lottie.failing.has(src)) onLoaded?.(durations[src] ?? 0);
+      }, [src, onLoaded]);
       return (
         <div data-testid="lottie" data-src={src} data-loop={String(props.loop)} data-tint={props.tint} />
       );
@@ -87,6 +91,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 2, 9, 18, 5));
   store.clear();
   showPicker.mockReset();
+  lottie.failing.clear();
   Object.defineProperty(HTMLInputElement.prototype, 'showPicker', { value: showPicker, configurable: true });
 });
 
@@ -204,6 +209,33 @@ describe('the upload sequence', () => {
     expect(overlay('timer')).toBeNull();
     expect(overlay('rocket')).toBeNull();
   });
+
+  it.each([
+    // files that never load, when each stage ends (ms after "Start Now")
+    ['neither animation', ['timer', 'rocket'], UPLOAD_STAGE_MS, UPLOAD_STAGE_MS * 2],
+    ['only the timer', ['timer'], UPLOAD_STAGE_MS, UPLOAD_STAGE_MS + ROCKET_MS],
+    ['only the rocket', ['rocket'], TIMER_MS, TIMER_MS + UPLOAD_STAGE_MS],
+  ] as const)(
+    'never stalls when %s can load: each such stage ends after its nominal length',
+    async (_case, failing, rocketAt, startedAt) => {
+      for (const which of failing) lottie.failing.add(`assets/animations/${which}_animation.json`);
+      store.set(instructionHints.addEvent.key, 'true');
+      await openForm();
+      fireEvent.click(button('Start Now'));
+      await flush();
+      await advance(rocketAt - 1);
+      expect(overlay('rocket')).toBeNull();
+      await advance(1);
+      expect(overlay('rocket')).not.toBeNull();
+      await advance(startedAt - rocketAt - 1);
+      expect(dialog('Started')).toBeNull();
+      await advance(1);
+      expect(dialog('Started')).not.toBeNull();
+      await advance(1000);
+      await flush();
+      expect(stackNames()).toEqual([null, 'add-event-screen', '/MainEventScreen']);
+    },
+  );
 
   it('replaces the form itself when the user has closed the dialog', async () => {
     store.set(instructionHints.addEvent.key, 'true');

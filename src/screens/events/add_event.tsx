@@ -34,6 +34,18 @@ import styles from './add_event.module.css';
 
 /** The "Started" dialog stays this long before the room replaces it. */
 const STARTED_DIALOG_MS = 1000;
+/** One play of either upload animation: a stage whose animation never loads ends after this. */
+export const UPLOAD_STAGE_MS = 2000;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+interface UploadStage {
+  readonly name: 'timer' | 'rocket';
+  readonly end: () => void;
+  timer: Timer;
+  /** Its animation has reported its length, which now times the stage. */
+  timed: boolean;
+}
 
 interface AddEventProps {
   event: Event | undefined;
@@ -44,7 +56,8 @@ class _AddEventScreenState {
   readonly addEventController: AddEventController;
   readonly datePicker = new NativePicker();
   readonly timePicker = new NativePicker();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Set<Timer>();
+  private stage: UploadStage | null = null;
 
   constructor(
     controller: AddEventController,
@@ -77,17 +90,18 @@ class _AddEventScreenState {
   }
 
   readonly handleStartNow = (): void => {
-    if (this.addEventController.showTimerAnimation) return;
-    this.addEventController.setShowTimerAnimation(true);
+    const c = this.addEventController;
+    if (c.showTimerAnimation) return;
+    c.setShowTimerAnimation(true);
+    this.beginStage('timer', () => {
+      c.setShowRocketAnimation(true);
+      this.beginStage('rocket', () => this._alertDialog());
+    });
   };
 
-  readonly handleTimerLoaded = (durationMs: number): void => {
-    this.after(durationMs, () => this.addEventController.setShowRocketAnimation(true));
-  };
+  readonly handleTimerLoaded = (durationMs: number): void => this.stageTimed('timer', durationMs);
 
-  readonly handleRocketLoaded = (durationMs: number): void => {
-    this.after(durationMs, () => this._alertDialog());
-  };
+  readonly handleRocketLoaded = (durationMs: number): void => this.stageTimed('rocket', durationMs);
 
   readonly handleDateTap = (): void => {
     // Left empty, the platform opens the picker at today; a value of today would make picking
@@ -137,17 +151,49 @@ class _AddEventScreenState {
     });
   }
 
-  private after(ms: number, step: () => void): void {
+  /**
+   * A stage ends one play after its animation has loaded, or after its nominal length if the
+   * animation never loads or plays (no player, no file): the sequence never stalls on it.
+   */
+  private beginStage(name: UploadStage['name'], end: () => void): void {
+    const timer = this.after(UPLOAD_STAGE_MS, () => this.endStage(name));
+    this.stage = { name, end, timer, timed: false };
+  }
+
+  private stageTimed(name: UploadStage['name'], durationMs: number): void {
+    const stage = this.stage;
+    if (stage?.name !== name || stage.timed) return;
+    stage.timed = true;
+    this.cancel(stage.timer);
+    const ms = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : UPLOAD_STAGE_MS;
+    stage.timer = this.after(ms, () => this.endStage(name));
+  }
+
+  private endStage(name: UploadStage['name']): void {
+    const stage = this.stage;
+    if (stage?.name !== name) return;
+    this.stage = null;
+    stage.end();
+  }
+
+  private after(ms: number, step: () => void): Timer {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.ctx.isShown()) step();
     }, ms);
     this.timers.add(timer);
+    return timer;
+  }
+
+  private cancel(timer: Timer): void {
+    clearTimeout(timer);
+    this.timers.delete(timer);
   }
 
   private cancelUpload(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.stage = null;
     this.addEventController.stopUpload();
   }
 }
