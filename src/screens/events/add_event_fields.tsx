@@ -8,6 +8,7 @@ import CalendarIcon from '~icons/material-symbols/calendar-today';
 import CloseIcon from '~icons/material-symbols/close';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { LottieView } from '../../platform/lottie';
+import { scaffoldStyles } from '../../core/components/reusableWidgets/screen_scaffold';
 import styles from './add_event_fields.module.css';
 
 export const TIMER_ANIMATION = 'assets/animations/timer_animation.json';
@@ -96,7 +97,7 @@ export function CohostTile({ text, isAddCoHost = false, showCloseIcon = false, u
       {showCloseIcon && (
         <button
           type="button"
-          className={styles.closeButton}
+          className={`${scaffoldStyles.iconButton} ${styles.closeButton}`}
           aria-label="Remove co-host"
           onClick={handleRemoveCoHost}
         >

@@ -6,7 +6,11 @@ import FlagIcon from '~icons/material-symbols/flag';
 import KeyboardArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down';
 import { EventController } from '../../controllers/events/event_controller';
 import { CustomTicket } from '../../core/components/reusableWidgets/custom_ticket';
-import { BackButton, ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
+import {
+  BackButton,
+  ScreenScaffold,
+  scaffoldStyles,
+} from '../../core/components/reusableWidgets/screen_scaffold';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import type { Event } from '../../models/event_modal';
@@ -131,7 +135,7 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
           {event.ticketPrice !== undefined && <CustomTicket price={String(event.ticketPrice)} />}
           <button
             type="button"
-            className={styles.iconButton}
+            className={scaffoldStyles.iconButton}
             aria-label="Room rules"
             onClick={state.handleRules}
           >

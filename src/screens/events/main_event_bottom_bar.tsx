@@ -11,6 +11,7 @@ import type { EventController } from '../../controllers/events/event_controller'
 import { LottieView } from '../../platform/lottie';
 import { navigator } from '../../platform/navigation/navigator';
 import { MIC_ANIMATION } from './main_event_grids';
+import { scaffoldStyles } from '../../core/components/reusableWidgets/screen_scaffold';
 import styles from './main_event_bottom_bar.module.css';
 
 export const RAISED_HANDS_SHOWN = '5';
@@ -33,7 +34,7 @@ const handleLeave = (): void => void navigator.goBack();
 const OptionsToggle = observer(({ state }: { state: RoomBarState }) => (
   <button
     type="button"
-    className={styles.iconButton}
+    className={scaffoldStyles.iconButton}
     aria-label="Room options"
     aria-expanded={state.showOptions}
     aria-controls={state.showOptions ? state.optionsId : undefined}

@@ -16,6 +16,7 @@ import { CircularCountdownTimer } from '../../core/utils/countdown_timer';
 import { useEntry } from '../../platform/navigation/entry_context';
 import { navigator } from '../../platform/navigation/navigator';
 import type { EntryContext } from '../../platform/navigation/navigator';
+import { scaffoldStyles } from '../../core/components/reusableWidgets/screen_scaffold';
 import styles from './main_event_sheets.module.css';
 
 export const RAISED_HAND_ROWS = 5;
@@ -132,12 +133,12 @@ export function ShortProfileSheet({ index }: { index: number }) {
   return (
     <div className={styles.profile}>
       <div className={styles.profileIcons}>
-        <button type="button" className={styles.iconButton} aria-label="More" onClick={handleMore}>
+        <button type="button" className={scaffoldStyles.iconButton} aria-label="More" onClick={handleMore}>
           <MoreVertIcon width={24} height={24} aria-hidden="true" />
         </button>
         <button
           type="button"
-          className={styles.iconButton}
+          className={scaffoldStyles.iconButton}
           aria-label="Close"
           onClick={() => entry.dismiss()}
         >

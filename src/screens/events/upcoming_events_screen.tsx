@@ -18,6 +18,7 @@ import { useEntry } from '../../platform/navigation/entry_context';
 import type { EntryContext } from '../../platform/navigation/navigator';
 import { navigator } from '../../platform/navigation/navigator';
 import { useController } from '../../platform/state/use_controller';
+import { scaffoldStyles } from '../../core/components/reusableWidgets/screen_scaffold';
 import styles from './upcoming_events_screen.module.css';
 
 /** "My Events" are the first sample events. */
@@ -94,7 +95,7 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
         <span className={styles.when}>Today 6:00 pm</span>
         <span className={styles.headerEnd}>
           {price !== undefined && <CustomTicket price={price} />}
-          <button type="button" className={styles.bell} aria-label="Remind me">
+          <button type="button" className={scaffoldStyles.iconButton} aria-label="Remind me">
             <NotificationsIcon width={24} height={24} aria-hidden="true" />
           </button>
         </span>
