@@ -58,3 +58,121 @@ test.describe('shared styles', () => {
     await keepScreenshot(page, testInfo, 'room-after-other-screens-dark');
   });
 });
+
+/** Fails unless the control lies whole inside the window, with its width unclipped by its own box. */
+async function whollyOnScreen(control: Locator, page: Page): Promise<void> {
+  await expect(control).toBeVisible();
+  const box = (await control.boundingBox())!;
+  const { width } = page.viewportSize()!;
+  expect(box.x, 'left edge').toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, 'right edge').toBeLessThanOrEqual(width);
+  // Nothing inside it is cut: its content fits its box.
+  const cut = await control.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+  expect(cut, 'content cut').toBe(false);
+}
+
+test.describe('at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const dark of [true, false]) {
+    const theme = dark ? 'dark' : 'light';
+    test(`every control stays whole: home, short profile, start sheet, add-event form (${theme})`, async ({
+      page,
+    }, testInfo) => {
+      await hintsShown(page, HINTS);
+      await openHome(page, { dark });
+      await settled(page);
+      const home = page.getByRole('main', { name: 'Home' });
+      for (const name of ['Search', 'Chats', 'Notifications', 'Profile']) {
+        await whollyOnScreen(home.getByRole('button', { name }), page);
+      }
+      for (const name of ['LIVE', 'UPCOMING']) await whollyOnScreen(home.getByRole('tab', { name }), page);
+      await keepScreenshot(page, testInfo, `home-320-${theme}`);
+
+      await home.getByRole('button', { name: 'Start an Event' }).click();
+      const start = page.getByRole('dialog', { name: 'Start an Event' });
+      await expect(start).toBeVisible();
+      await settled(page);
+      // The invite chips of the rows in view, and the privacy chips above them.
+      const chips = start.getByRole('button', { name: /^Room/ });
+      for (let i = 0; i < 3; i++) await whollyOnScreen(chips.nth(i), page);
+      for (const name of ['Public', 'Social', 'Private']) {
+        await whollyOnScreen(start.getByRole('button', { name, exact: true }), page);
+      }
+      await keepScreenshot(page, testInfo, `start-sheet-320-${theme}`);
+      await page.keyboard.press('Escape');
+      await expect(start).toHaveCount(0);
+
+      const room = await enterFirstRoom(page);
+      for (const name of ['Leave', 'Room options', 'Raise', 'Room rules', 'Profile', 'Back']) {
+        await whollyOnScreen(room.getByRole('button', { name }), page);
+      }
+      await keepScreenshot(page, testInfo, `room-320-${theme}`);
+      await room.getByRole('list').nth(1).getByRole('button').nth(8).click();
+      const profile = page.getByRole('dialog').last();
+      await expect(profile.getByRole('button', { name: 'Follow' })).toBeVisible();
+      await settled(page);
+      for (const name of ['Follow', 'More', 'Close', 'Visit Full Profile']) {
+        await whollyOnScreen(profile.getByRole('button', { name }), page);
+      }
+      await keepScreenshot(page, testInfo, `short-profile-320-${theme}`);
+      await page.keyboard.press('Escape');
+      await room.getByRole('button', { name: 'Leave' }).click();
+
+      await home.getByRole('tab', { name: 'UPCOMING' }).click();
+      await home.getByRole('button', { name: 'Add Event' }).click();
+      const form = page.getByRole('main', { name: 'Add event' });
+      await expect(form).toBeVisible();
+      await settled(page);
+      for (const name of ['Back', 'Schedule', 'Start Now', 'Event date', 'Event time', 'Remove co-host']) {
+        await whollyOnScreen(form.getByRole('button', { name }), page);
+      }
+      await keepScreenshot(page, testInfo, `add-event-320-${theme}`);
+    });
+  }
+});
+
+test.describe('on a window wider than a phone', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the app is a centred column of at most 480, its sheets and dialogs inside it', async ({
+    page,
+  }, testInfo) => {
+    await hintsShown(page, HINTS);
+    await openHome(page);
+    const column = async (locator: Locator) => {
+      const box = (await locator.boundingBox())!;
+      return { left: Math.round(box.x), right: Math.round(box.x + box.width) };
+    };
+    const home = page.getByRole('main', { name: 'Home' });
+    await settled(page);
+    const app = await column(home);
+    expect(app.right - app.left).toBeLessThanOrEqual(480);
+    expect(app.left).toBe(1280 - app.right);
+
+    await home.getByRole('button', { name: 'Start an Event' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Start an Event' });
+    await expect(sheet).toBeVisible();
+    await settled(page);
+    const inside = await column(sheet);
+    expect(inside.left).toBeGreaterThanOrEqual(app.left);
+    expect(inside.right).toBeLessThanOrEqual(app.right);
+    await keepScreenshot(page, testInfo, 'desktop-start-sheet-dark');
+    await page.keyboard.press('Escape');
+
+    const room = await enterFirstRoom(page);
+    expect(await column(room)).toEqual(app);
+    await room.getByRole('button', { name: 'Raise' }).click();
+    const wait = page.getByRole('dialog', { name: 'Wait for 3 seconds' });
+    await expect(wait).toBeVisible();
+    const dialog = await column(wait);
+    expect(dialog.left).toBeGreaterThanOrEqual(app.left);
+    expect(dialog.right).toBeLessThanOrEqual(app.right);
+    await keepScreenshot(page, testInfo, 'desktop-room-dark');
+  });
+});

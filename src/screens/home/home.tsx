@@ -241,7 +241,7 @@ export const HomeScreen = observer(() => {
   const handleStartEvent = (): void =>
     void navigator.showSheet({ label: 'Start an Event', className: styles.sheet }, () => <StartRoomSheet />);
 
-  const iconButton = scaffoldStyles.iconButton;
+  const iconButton = `${scaffoldStyles.iconButton} ${styles.action}`;
   return (
     <ScreenScaffold
       name="Home"
