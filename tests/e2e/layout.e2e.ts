@@ -55,6 +55,10 @@ test.describe('shared styles', () => {
 
     const again = await enterFirstRoom(page);
     expect(await roomLook(again)).toEqual(before);
+    // The ticket badge's text is the body size.
+    expect(await again.getByText('$9', { exact: true }).evaluate((el) => getComputedStyle(el).fontSize)).toBe(
+      '15px',
+    );
     await keepScreenshot(page, testInfo, 'room-after-other-screens-dark');
   });
 });
@@ -127,6 +131,14 @@ test.describe('at 320 × 568', () => {
       for (const name of ['Back', 'Schedule', 'Start Now', 'Event date', 'Event time', 'Remove co-host']) {
         await whollyOnScreen(form.getByRole('button', { name }), page);
       }
+      // A focused field's ring goes round its rounded box.
+      const field = form.getByRole('textbox', { name: 'Event name' });
+      await field.focus();
+      const ring = await field.evaluate((el) => {
+        const box = getComputedStyle(el.parentElement!);
+        return [box.outlineStyle, box.borderTopLeftRadius, getComputedStyle(el).outlineStyle];
+      });
+      expect(ring).toEqual(['solid', '12px', 'none']);
       await keepScreenshot(page, testInfo, `add-event-320-${theme}`);
     });
   }
@@ -174,5 +186,30 @@ test.describe('on a window wider than a phone', () => {
     expect(dialog.left).toBeGreaterThanOrEqual(app.left);
     expect(dialog.right).toBeLessThanOrEqual(app.right);
     await keepScreenshot(page, testInfo, 'desktop-room-dark');
+  });
+});
+
+test.describe('the room’s bottom bar', () => {
+  test('keeps "Leave" and the options toggle in place when "Raise" becomes the mic and back', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await hintsShown(page, HINTS);
+    await openHome(page);
+    const room = await enterFirstRoom(page);
+    const places = async () => {
+      const leave = (await room.getByRole('button', { name: 'Leave' }).boundingBox())!;
+      const options = (await room.getByRole('button', { name: 'Room options' }).boundingBox())!;
+      return [leave.x, options.x];
+    };
+    const before = await places();
+    await room.getByRole('button', { name: 'Raise' }).click();
+    await page.clock.runFor(3000);
+    const mic = room.getByRole('button', { name: 'Microphone' });
+    await expect(mic).toBeVisible();
+    expect(await places()).toEqual(before);
+    await mic.click();
+    await expect(room.getByRole('button', { name: 'Raise' })).toBeVisible();
+    expect(await places()).toEqual(before);
   });
 });

@@ -79,28 +79,31 @@ export const BottomNavigationBar = observer(({ state }: { state: RoomBarState })
             <span className={styles.raisedHandsCount}>{RAISED_HANDS_SHOWN}</span>
           </button>
         )}
-        {speaking || state.isMyEvent ? (
-          <button
-            type="button"
-            className={styles.mic}
-            aria-label="Microphone"
-            aria-pressed={speaking}
-            onClick={handleMic}
-          >
-            <span className={styles.micBox} />
-            <LottieView
-              className={styles.overBox}
-              src={MIC_ANIMATION}
-              width={70}
-              height={85}
-              tint="var(--color-app)"
-            />
-          </button>
-        ) : (
-          <button type="button" className={styles.raise} onClick={state.handleRaise}>
-            Raise
-          </button>
-        )}
+        {/* A listener's "Raise" and mic share one slot, so the other buttons stay put when one becomes the other. */}
+        <div className={styles.floorSlot} data-host={state.isMyEvent || undefined}>
+          {speaking || state.isMyEvent ? (
+            <button
+              type="button"
+              className={styles.mic}
+              aria-label="Microphone"
+              aria-pressed={speaking}
+              onClick={handleMic}
+            >
+              <span className={styles.micBox} />
+              <LottieView
+                className={styles.overBox}
+                src={MIC_ANIMATION}
+                width={70}
+                height={85}
+                tint="var(--color-app)"
+              />
+            </button>
+          ) : (
+            <button type="button" className={styles.raise} onClick={state.handleRaise}>
+              Raise
+            </button>
+          )}
+        </div>
       </div>
     </div>
   );
