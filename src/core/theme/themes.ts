@@ -1,4 +1,4 @@
-import { appColor, red, toCss, transparentWhite, withOpacity } from '../constants/colors';
+import { appColor, red, toCss, transparentWhite, white, withOpacity } from '../constants/colors';
 import type { Argb } from '../constants/colors';
 
 export type ThemeMode = 'dark' | 'light';
@@ -117,5 +117,8 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
   vars['--color-room-still-mic'] = toCss(transparentWhite);
   vars['--color-room-alert'] = toCss(red);
   vars['--color-room-options-shadow'] = toCss(withOpacity(transparentWhite, 0.05));
+  // Behind a row being swiped away: the same red and white in both themes.
+  vars['--color-dismiss-background'] = toCss(red);
+  vars['--color-on-dismiss'] = toCss(white);
   return vars;
 }

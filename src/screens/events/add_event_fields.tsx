@@ -8,7 +8,7 @@ import CalendarIcon from '~icons/material-symbols/calendar-today';
 import CloseIcon from '~icons/material-symbols/close';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { LottieView } from '../../platform/lottie';
-import { scaffoldStyles } from '../../core/components/reusableWidgets/screen_scaffold';
+import { IconButton } from '../../core/components/reusableWidgets/icon_button';
 import styles from './add_event_fields.module.css';
 
 export const TIMER_ANIMATION = 'assets/animations/timer_animation.json';
@@ -95,14 +95,13 @@ export function CohostTile({ text, isAddCoHost = false, showCloseIcon = false, u
       )}
       <span className={styles.cohostName}>{text}</span>
       {showCloseIcon && (
-        <button
-          type="button"
-          className={`${scaffoldStyles.iconButton} ${styles.closeButton}`}
-          aria-label="Remove co-host"
+        <IconButton
+          label="Remove co-host"
+          size={40}
+          className={styles.closeButton}
+          icon={<CloseIcon />}
           onClick={handleRemoveCoHost}
-        >
-          <CloseIcon width={24} height={24} aria-hidden="true" />
-        </button>
+        />
       )}
     </div>
   );

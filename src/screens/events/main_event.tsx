@@ -6,11 +6,8 @@ import FlagIcon from '~icons/material-symbols/flag';
 import KeyboardArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down';
 import { EventController } from '../../controllers/events/event_controller';
 import { CustomTicket } from '../../core/components/reusableWidgets/custom_ticket';
-import {
-  BackButton,
-  ScreenScaffold,
-  scaffoldStyles,
-} from '../../core/components/reusableWidgets/screen_scaffold';
+import { BackButton, IconButton } from '../../core/components/reusableWidgets/icon_button';
+import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import type { Event } from '../../models/event_modal';
@@ -23,10 +20,10 @@ import { BottomNavigationBar, DialogContainer } from './main_event_bottom_bar';
 import type { RoomBarState } from './main_event_bottom_bar';
 import { GridPlaceholder, ListenerGrid, StageGrid } from './main_event_grids';
 import {
-  customRaiseHandSheet,
-  customRoomRulesSheet,
   openRaiseDialog,
-  shortProfileSheet,
+  openRaisedHandsSheet,
+  openRoomRulesSheet,
+  openShortProfileSheet,
 } from './main_event_sheets';
 import styles from './main_event.module.css';
 
@@ -84,11 +81,11 @@ export class _MainEventScreenState implements RoomBarState {
   }
 
   readonly handleRaise = (): void => void this._showRaiseDialog();
-  readonly handleRaisedHands = (): void => void customRaiseHandSheet(this.eventController);
-  readonly handleRules = (): void => void customRoomRulesSheet(this.event.clubName);
+  readonly handleRaisedHands = (): void => void openRaisedHandsSheet(this.eventController);
+  readonly handleRules = (): void => void openRoomRulesSheet(this.event.clubName);
   readonly handleReviewRules = this.handleRules;
   /** Stable for the grids, which are built once and never again. */
-  readonly openProfile = (index: number): void => void shortProfileSheet(index);
+  readonly openProfile = (index: number): void => void openShortProfileSheet(index);
 
   /** Leaving the room by any way gives up the floor and drops pending waits. */
   dispose(): void {
@@ -126,31 +123,32 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
       className={styles.screen}
       bodyClassName={styles.body}
       leading={
-        <BackButton className={styles.collapse}>
-          <KeyboardArrowDownIcon width={40} height={40} aria-hidden="true" />
-        </BackButton>
+        <BackButton
+          size={56}
+          className={styles.collapse}
+          icon={<KeyboardArrowDownIcon width={40} height={40} />}
+        />
       }
       actions={
         <>
           {event.ticketPrice !== undefined && <CustomTicket price={String(event.ticketPrice)} />}
-          <button
-            type="button"
-            className={scaffoldStyles.iconButton}
-            aria-label="Room rules"
-            onClick={state.handleRules}
-          >
-            <EventNoteIcon width={24} height={24} aria-hidden="true" />
-          </button>
+          <IconButton label="Room rules" icon={<EventNoteIcon />} onClick={state.handleRules} />
           {host && (
-            <button type="button" className={styles.avatar} aria-label="Profile" onClick={handleProfile}>
-              <MyCachedNetworkImage
-                imageUrl={host.image}
-                width={40}
-                height={40}
-                radius={20}
-                fallback="none"
-              />
-            </button>
+            <IconButton
+              label="Profile"
+              size={40}
+              className={styles.avatar}
+              onClick={handleProfile}
+              icon={
+                <MyCachedNetworkImage
+                  imageUrl={host.image}
+                  width={40}
+                  height={40}
+                  radius={20}
+                  fallback="none"
+                />
+              }
+            />
           )}
         </>
       }

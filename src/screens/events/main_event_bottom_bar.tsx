@@ -11,7 +11,7 @@ import type { EventController } from '../../controllers/events/event_controller'
 import { LottieView } from '../../platform/lottie';
 import { navigator } from '../../platform/navigation/navigator';
 import { MIC_ANIMATION } from './main_event_grids';
-import { scaffoldStyles } from '../../core/components/reusableWidgets/screen_scaffold';
+import { IconButton } from '../../core/components/reusableWidgets/icon_button';
 import styles from './main_event_bottom_bar.module.css';
 
 export const RAISED_HANDS_SHOWN = '5';
@@ -32,20 +32,13 @@ export interface RoomBarState {
 const handleLeave = (): void => void navigator.goBack();
 
 const OptionsToggle = observer(({ state }: { state: RoomBarState }) => (
-  <button
-    type="button"
-    className={scaffoldStyles.iconButton}
-    aria-label="Room options"
-    aria-expanded={state.showOptions}
-    aria-controls={state.showOptions ? state.optionsId : undefined}
+  <IconButton
+    label="Room options"
+    expanded={state.showOptions}
+    controls={state.showOptions ? state.optionsId : undefined}
+    icon={state.showOptions ? <CloseIcon /> : <MoreHorizIcon />}
     onClick={() => state.toggleOptions()}
-  >
-    {state.showOptions ? (
-      <CloseIcon width={24} height={24} aria-hidden="true" />
-    ) : (
-      <MoreHorizIcon width={24} height={24} aria-hidden="true" />
-    )}
-  </button>
+  />
 ));
 
 /** The bottom bar (`_bottomNavigationBar`). */
