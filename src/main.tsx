@@ -9,6 +9,7 @@ import {
 import { registerPictureCache } from './platform/pictures/picture_cache';
 import { mountApp } from './platform/env/mount';
 import { readBoolOrNull } from './platform/preferences/preferences';
+import './core/theme/root.css';
 import './global.css';
 
 // A hung ad service must never keep the app from starting.

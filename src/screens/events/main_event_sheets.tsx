@@ -8,7 +8,6 @@ import { CustomSpeakerTile, FollowButton } from '../../core/components/reusableW
 import { CustomSwitch } from '../../core/components/reusableWidgets/custom_switch';
 import { CloseButton, IconButton } from '../../core/components/reusableWidgets/icon_button';
 import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
-import { appColor, toCss, withOpacity } from '../../core/constants/colors';
 import { aboutFiller } from '../../core/constants/filler';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { RemotePictureContent } from '../../core/utils/cached_network_image';
@@ -21,8 +20,6 @@ import styles from './main_event_sheets.module.css';
 
 export const RAISED_HAND_ROWS = 5;
 export const ROOM_RULES = ['Be Kind Always', "Don't over react anyone", "Dont't Abusive"] as const;
-
-const flagColor = { '--rules-flag': toCss(withOpacity(appColor, 0.8)) } as Record<string, string>;
 
 /** A remote picture filling its rounded box: spinner while it loads, error icon when it fails. */
 export function RemotePicture({
@@ -116,7 +113,7 @@ export function openRoomRulesSheet(clubName: string): Promise<void> {
 
 export function RoomRulesSheet({ clubName }: { clubName: string }) {
   return (
-    <div className={styles.rules} style={flagColor}>
+    <div className={styles.rules}>
       <SheetHeader />
       <div className={styles.rulesClub}>
         <span className={styles.largeTitle}>{clubName}</span>
