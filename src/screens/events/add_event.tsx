@@ -8,6 +8,7 @@ import { CustomAlertDialog } from '../../core/components/reusableWidgets/alert_d
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { CustomSwitch } from '../../core/components/reusableWidgets/custom_switch';
 import { CustomTextField } from '../../core/components/reusableWidgets/custom_text_field';
+import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
 import { liveEvents } from '../../core/constants/live_events';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
@@ -253,15 +254,14 @@ const AddEventScreen = observer(({ event, isUpdateEvent }: AddEventProps) => {
           <p className={styles.heading}>Select privacy of your event</p>
           <div className={styles.chips}>
             {c.privacyOptions.map((option) => (
-              <button
+              <ToggleChip
                 key={option}
-                type="button"
                 className={styles.chip}
-                aria-pressed={option === c.selectedPrivacy}
-                onClick={() => c.setSelectedPrivacy(option)}
+                selected={option === c.selectedPrivacy}
+                onToggle={() => c.setSelectedPrivacy(option)}
               >
                 {option}
-              </button>
+              </ToggleChip>
             ))}
           </div>
           <p className={styles.heading}>Select Event date and time</p>

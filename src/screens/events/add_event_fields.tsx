@@ -8,6 +8,7 @@ import CalendarIcon from '~icons/material-symbols/calendar-today';
 import CloseIcon from '~icons/material-symbols/close';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { LottieView } from '../../platform/lottie';
+import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { IconButton } from '../../core/components/reusableWidgets/icon_button';
 import styles from './add_event_fields.module.css';
 
@@ -47,15 +48,16 @@ export function EventDateTime({
 }: EventDateTimeProps) {
   return (
     <div className={styles.dateTimeSlot}>
-      <button
-        type="button"
+      <CustomMaterialButton
+        width={0}
+        height={50}
         className={styles.dateTimeBox}
-        aria-label={isDate ? 'Event date' : 'Event time'}
-        onClick={onTap}
+        label={isDate ? 'Event date' : 'Event time'}
+        onPressed={onTap}
       >
         <CalendarIcon width={20} height={20} aria-hidden="true" />
         <span className={styles.dateTimeText}>{text}</span>
-      </button>
+      </CustomMaterialButton>
       <input
         ref={inputRef}
         type={isDate ? 'date' : 'time'}

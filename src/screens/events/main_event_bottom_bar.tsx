@@ -11,7 +11,9 @@ import type { EventController } from '../../controllers/events/event_controller'
 import { LottieView } from '../../platform/lottie';
 import { navigator } from '../../platform/navigation/navigator';
 import { MIC_ANIMATION } from './main_event_grids';
+import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { IconButton } from '../../core/components/reusableWidgets/icon_button';
+import { TextButton } from '../../core/components/reusableWidgets/text_button';
 import styles from './main_event_bottom_bar.module.css';
 
 export const RAISED_HANDS_SHOWN = '5';
@@ -50,51 +52,60 @@ export const BottomNavigationBar = observer(({ state }: { state: RoomBarState })
   return (
     <div className={styles.bottomBackdrop}>
       <div className={styles.bottomBar}>
-        <button type="button" className={styles.leave} onClick={handleLeave}>
+        <CustomMaterialButton width={120} height={40} className={styles.leave} onPressed={handleLeave}>
           Leave
-        </button>
+        </CustomMaterialButton>
         <OptionsToggle state={state} />
         {state.isMyEvent && (
-          <button
-            type="button"
+          <IconButton
+            label="Raised hands"
             className={styles.raisedHands}
-            aria-label="Raised hands"
             onClick={state.handleRaisedHands}
-          >
-            <span className={styles.raisedHandsBox} />
-            <LottieView
-              className={styles.overBox}
-              src={RAISE_HAND_ANIMATION}
-              width={70}
-              height={70}
-              firstFrameOnly
-            />
-            <span className={styles.raisedHandsCount}>{RAISED_HANDS_SHOWN}</span>
-          </button>
+            icon={
+              <>
+                <span className={styles.raisedHandsBox} />
+                <LottieView
+                  className={styles.overBox}
+                  src={RAISE_HAND_ANIMATION}
+                  width={70}
+                  height={70}
+                  firstFrameOnly
+                />
+                <span className={styles.raisedHandsCount}>{RAISED_HANDS_SHOWN}</span>
+              </>
+            }
+          />
         )}
         {/* A listener's "Raise" and mic share one slot, so the other buttons stay put when one becomes the other. */}
         <div className={styles.floorSlot} data-host={state.isMyEvent || undefined}>
           {speaking || state.isMyEvent ? (
-            <button
-              type="button"
+            <IconButton
+              label="Microphone"
+              pressed={speaking}
               className={styles.mic}
-              aria-label="Microphone"
-              aria-pressed={speaking}
               onClick={handleMic}
-            >
-              <span className={styles.micBox} />
-              <LottieView
-                className={styles.overBox}
-                src={MIC_ANIMATION}
-                width={70}
-                height={85}
-                tint="var(--color-app)"
-              />
-            </button>
+              icon={
+                <>
+                  <span className={styles.micBox} />
+                  <LottieView
+                    className={styles.overBox}
+                    src={MIC_ANIMATION}
+                    width={70}
+                    height={85}
+                    tint="var(--color-app)"
+                  />
+                </>
+              }
+            />
           ) : (
-            <button type="button" className={styles.raise} onClick={state.handleRaise}>
+            <CustomMaterialButton
+              width={100}
+              height={40}
+              className={styles.raise}
+              onPressed={state.handleRaise}
+            >
               Raise
-            </button>
+            </CustomMaterialButton>
           )}
         </div>
       </div>
@@ -105,9 +116,9 @@ export const BottomNavigationBar = observer(({ state }: { state: RoomBarState })
 /** One row of the options panel: a button only when it has something to do. */
 export function dialogContainerOption(label: string, onTap?: () => void): ReactNode {
   return onTap ? (
-    <button key={label} type="button" className={styles.option} onClick={onTap}>
+    <TextButton key={label} className={styles.option} onClick={onTap}>
       {label}
-    </button>
+    </TextButton>
   ) : (
     <span key={label} className={styles.option}>
       {label}

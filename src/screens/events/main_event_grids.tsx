@@ -5,6 +5,7 @@
  */
 import { memo } from 'react';
 import MicIcon from '~icons/material-symbols/mic';
+import { IconButton } from '../../core/components/reusableWidgets/icon_button';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { LottieView } from '../../platform/lottie';
@@ -23,19 +24,26 @@ export const StageGrid = memo(({ onOpen }: GridProps) => (
   <ul className={styles.stage}>
     {listOfSpeakers.slice(0, STAGE_SIZE).map((person, i) => (
       <li key={i} className={styles.cell}>
-        <button type="button" className={styles.person} aria-label={person.name} onClick={() => onOpen(i)}>
-          <span className={styles.stagePicture}>
-            <MyCachedNetworkImage imageUrl={person.image} width={70} height={70} radius={25} index={i} />
-            <span className={styles.badge} data-mic={i % 2 === 0 ? 'live' : 'still'}>
-              {i % 2 === 0 ? (
-                <LottieView src={MIC_ANIMATION} width={20} height={20} tint="var(--color-primary)" />
-              ) : (
-                <MicIcon className={styles.stillMic} width={18} height={18} aria-hidden="true" />
-              )}
-            </span>
-          </span>
-          <span className={styles.cellName}>{person.name}</span>
-        </button>
+        <IconButton
+          label={person.name}
+          className={styles.person}
+          onClick={() => onOpen(i)}
+          icon={
+            <>
+              <span className={styles.stagePicture}>
+                <MyCachedNetworkImage imageUrl={person.image} width={70} height={70} radius={25} index={i} />
+                <span className={styles.badge} data-mic={i % 2 === 0 ? 'live' : 'still'}>
+                  {i % 2 === 0 ? (
+                    <LottieView src={MIC_ANIMATION} width={20} height={20} tint="var(--color-primary)" />
+                  ) : (
+                    <MicIcon className={styles.stillMic} width={18} height={18} aria-hidden="true" />
+                  )}
+                </span>
+              </span>
+              <span className={styles.cellName}>{person.name}</span>
+            </>
+          }
+        />
       </li>
     ))}
   </ul>
@@ -45,10 +53,17 @@ export const ListenerGrid = memo(({ onOpen }: GridProps) => (
   <ul className={styles.listeners}>
     {listOfSpeakers.map((person, i) => (
       <li key={i} className={`${styles.cell} ${styles.listenerCell}`}>
-        <button type="button" className={styles.person} aria-label={person.name} onClick={() => onOpen(i)}>
-          <RemotePicture url={person.image} size={60} radius={25} className={styles.listenerPicture} />
-          <span className={styles.cellName}>{person.name}</span>
-        </button>
+        <IconButton
+          label={person.name}
+          className={styles.person}
+          onClick={() => onOpen(i)}
+          icon={
+            <>
+              <RemotePicture url={person.image} size={60} radius={25} className={styles.listenerPicture} />
+              <span className={styles.cellName}>{person.name}</span>
+            </>
+          }
+        />
       </li>
     ))}
   </ul>

@@ -4,6 +4,7 @@ import { CustomMaterialButton } from '../../../core/components/reusableWidgets/c
 import { CustomTextField } from '../../../core/components/reusableWidgets/custom_text_field';
 import { FadeAndDrop } from '../../../core/components/reusableWidgets/entrance';
 import { ScreenScaffold } from '../../../core/components/reusableWidgets/screen_scaffold';
+import { TextButton } from '../../../core/components/reusableWidgets/text_button';
 import { navigator } from '../../../platform/navigation/navigator';
 import { registry } from '../../../platform/state/controller_registry';
 import styles from './login.module.css';
@@ -29,9 +30,9 @@ export const LoginScreen = observer(() => {
         <CustomTextField hintText="Enter your password" obscureText />
         <div style={{ height: 10 }} />
         <div className={styles.end}>
-          <button type="button" className={styles.link} onClick={handleForgot}>
+          <TextButton className={styles.link} onClick={handleForgot}>
             Forget Password ?
-          </button>
+          </TextButton>
         </div>
         <div style={{ height: 10 }} />
         <FadeAndDrop className={styles.center}>
@@ -42,9 +43,9 @@ export const LoginScreen = observer(() => {
         <div style={{ height: 10 }} />
         <p className={styles.end}>
           <span className={styles.onSurface}>Don't have account ? </span>
-          <button type="button" className={`${styles.link} ${styles.register}`} onClick={handleRegister}>
+          <TextButton className={`${styles.link} ${styles.register}`} onClick={handleRegister}>
             Register
-          </button>
+          </TextButton>
         </p>
       </div>
     </ScreenScaffold>
