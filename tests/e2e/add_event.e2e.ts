@@ -196,7 +196,8 @@ async function newEventOnHeldClock(page: Page): Promise<Locator> {
   await openHome(page);
   // The tab pages slide by frames: let them settle before the clock stops.
   await openUpcoming(page);
-  await pauseClock(page);
+  // Well ahead: on a busy machine the call itself can take longer than a short lead.
+  await pauseClock(page, 1000);
   const form = await openNewEvent(page);
   await frames(page);
   return form;
