@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId } from 'react';
 import ScheduleIcon from '~icons/material-symbols/schedule';
 import UploadIcon from '~icons/material-symbols/upload';
 import { AddEventController, lastSelectableDate } from '../../controllers/events/add_event_controller';
@@ -13,9 +13,9 @@ import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_sca
 import { liveEvents } from '../../core/constants/live_events';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { Event } from '../../models/event_modal';
-import { useEntry } from '../../platform/navigation/entry_context';
 import { navigator } from '../../platform/navigation/navigator';
-import type { EntryContext } from '../../platform/navigation/navigator';
+import type { Scope } from '../../platform/navigation/scope';
+import { useScreenState } from '../../platform/navigation/screen_state';
 import {
   isoDate,
   isoTime,
@@ -38,12 +38,9 @@ const STARTED_DIALOG_MS = 1000;
 /** One play of either upload animation: a stage whose animation never loads ends after this. */
 export const UPLOAD_STAGE_MS = 2000;
 
-type Timer = ReturnType<typeof setTimeout>;
-
 interface UploadStage {
   readonly name: 'timer' | 'rocket';
   readonly end: () => void;
-  timer: Timer;
   /** Its animation has reported its length, which now times the stage. */
   timed: boolean;
 }
@@ -57,13 +54,13 @@ class _AddEventScreenState {
   readonly addEventController: AddEventController;
   readonly datePicker = new NativePicker();
   readonly timePicker = new NativePicker();
-  private readonly timers = new Set<Timer>();
   private stage: UploadStage | null = null;
 
   constructor(
     controller: AddEventController,
     private readonly props: AddEventProps,
-    private readonly ctx: EntryContext,
+    /** The form's scope: leaving the form ends the upload and its waits at once. */
+    private readonly scope: Scope,
   ) {
     this.addEventController = controller;
     controller.fillFields(props.isUpdateEvent ? props.event : undefined);
@@ -74,20 +71,20 @@ class _AddEventScreenState {
   }
 
   start(): void {
-    // Leaving the screen ends the upload at once, so the next opening starts idle.
-    void this.ctx.closed.then(() => this.cancelUpload());
     if (!this.isUpdateEvent) void this._checkInstructionStatus();
   }
 
+  /** Runs as the form leaves the stack, so the next opening starts idle. */
   dispose(): void {
-    this.cancelUpload();
+    this.stage = null;
+    this.addEventController.stopUpload();
     this.datePicker.settle('');
     this.timePicker.settle('');
   }
 
   _checkInstructionStatus(): Promise<void> {
     const { key, text } = instructionHints.addEvent;
-    return checkInstructionStatus(key, text, this.ctx);
+    return checkInstructionStatus(key, text, this.scope);
   }
 
   readonly handleStartNow = (): void => {
@@ -144,11 +141,10 @@ class _AddEventScreenState {
     const dialog = navigator.openDialog({ label: 'Started' }, () => (
       <CustomAlertDialog title="Started" content="Event Started Successfully" />
     ));
-    this.after(STARTED_DIALOG_MS, () => {
+    this.scope.after(STARTED_DIALOG_MS, () => {
       this.addEventController.stopUpload();
       // Replace only our own dialog, or this screen once the dialog was closed; never another page.
-      const top = navigator.top?.id;
-      if (top === dialog.id || top === this.ctx.id) replaceWithRoom(liveEvents[0]!, true);
+      if (navigator.top?.id === dialog.id || this.scope.isOnTop()) replaceWithRoom(liveEvents[0]!, true);
     });
   }
 
@@ -157,58 +153,36 @@ class _AddEventScreenState {
    * animation never loads or plays (no player, no file): the sequence never stalls on it.
    */
   private beginStage(name: UploadStage['name'], end: () => void): void {
-    const timer = this.after(UPLOAD_STAGE_MS, () => this.endStage(name));
-    this.stage = { name, end, timer, timed: false };
+    const stage: UploadStage = { name, end, timed: false };
+    this.stage = stage;
+    this.scope.after(UPLOAD_STAGE_MS, () => {
+      if (!stage.timed) this.endStage(stage);
+    });
   }
 
   private stageTimed(name: UploadStage['name'], durationMs: number): void {
     const stage = this.stage;
     if (stage?.name !== name || stage.timed) return;
     stage.timed = true;
-    this.cancel(stage.timer);
     const ms = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : UPLOAD_STAGE_MS;
-    stage.timer = this.after(ms, () => this.endStage(name));
+    this.scope.after(ms, () => this.endStage(stage));
   }
 
-  private endStage(name: UploadStage['name']): void {
-    const stage = this.stage;
-    if (stage?.name !== name) return;
+  private endStage(stage: UploadStage): void {
+    if (this.stage !== stage) return;
     this.stage = null;
     stage.end();
-  }
-
-  private after(ms: number, step: () => void): Timer {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.ctx.isShown()) step();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
-  }
-
-  private cancel(timer: Timer): void {
-    clearTimeout(timer);
-    this.timers.delete(timer);
-  }
-
-  private cancelUpload(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.stage = null;
-    this.addEventController.stopUpload();
   }
 }
 
 const AddEventScreen = observer(({ event, isUpdateEvent }: AddEventProps) => {
-  const ctx = useEntry();
   const controller = useController(() => new AddEventController());
-  const [state] = useState(() => new _AddEventScreenState(controller, { event, isUpdateEvent }, ctx));
+  const state = useScreenState(
+    (scope) => new _AddEventScreenState(controller, { event, isUpdateEvent }, scope),
+  );
   const paidId = useId();
 
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => state.start(), [state]);
 
   const handleGoBack = (): void => void navigator.goBack();
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import EventNoteIcon from '~icons/material-symbols/event-note';
 import FlagIcon from '~icons/material-symbols/flag';
 import KeyboardArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down';
@@ -12,9 +11,10 @@ import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import type { Event } from '../../models/event_modal';
 import { usePaintedOnce } from '../../platform/env/after_paint';
-import { useEntry } from '../../platform/navigation/entry_context';
-import { navigator } from '../../platform/navigation/navigator';
+import { openRoute } from '../../app_navigation';
 import type { EntryContext } from '../../platform/navigation/navigator';
+import type { Scope } from '../../platform/navigation/scope';
+import { useScreenState } from '../../platform/navigation/screen_state';
 import { useController } from '../../platform/state/use_controller';
 import { BottomNavigationBar, DialogContainer } from './main_event_bottom_bar';
 import type { RoomBarState } from './main_event_bottom_bar';
@@ -31,29 +31,28 @@ export { RAISED_HANDS_SHOWN } from './main_event_bottom_bar';
 export { STAGE_SIZE } from './main_event_grids';
 export const RAISE_WAIT_MS = 3000;
 
+let roomCount = 0;
+
 /** The room's own state; the room flags themselves live in the shared EventController. */
 export class _MainEventScreenState implements RoomBarState {
   showOptions = false;
   /** Pending raise waits and the resolvers of their promises. */
   private readonly waits = new Map<ReturnType<typeof setTimeout>, () => void>();
   private disposed = false;
+  readonly optionsId = `room-options-${++roomCount}`;
 
   constructor(
     readonly event: Event,
     readonly isMyEvent: boolean,
     readonly eventController: EventController,
-    /** The room page's entry: a wait that ends after it has gone changes nothing. */
-    private readonly room: EntryContext,
+    /** The room page's scope: a wait that ends after it has gone changes nothing. */
+    private readonly room: Pick<Scope, 'isShown'>,
   ) {
     makeObservable<_MainEventScreenState, 'finishWait'>(this, {
       showOptions: observable,
       toggleOptions: action,
       finishWait: action,
     });
-  }
-
-  get optionsId(): string {
-    return `room-options-${this.room.id}`;
   }
 
   toggleOptions(): void {
@@ -102,21 +101,20 @@ export class _MainEventScreenState implements RoomBarState {
 
 /** The live room: header, stage and listeners, and the bottom bar of the local user. */
 const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEvent: boolean }) => {
-  const entry = useEntry();
   const eventController = useController(() => new EventController());
-  const [state] = useState(() => new _MainEventScreenState(event, isMyEvent, eventController, entry));
-  useEffect(() => {
-    // The page leaves the stack some 300 ms before it unmounts: give up the floor at once.
-    void entry.closed.then(() => state.dispose());
-    return () => state.dispose();
-  }, [state, entry]);
+  // Disposed as the page leaves the stack, some 300 ms before it unmounts: the floor is given up at once.
+  const state = useScreenState(
+    (scope) => new _MainEventScreenState(event, isMyEvent, eventController, scope),
+  );
 
   // The grids come a frame after the room's frame (still early in its zoom-in), so the tap answers sooner.
   const gridsShown = usePaintedOnce();
 
-  const handleProfile = (): void => void navigator.openRoute('/profile-screen', listOfSpeakers[0]);
-
   const host = listOfSpeakers[0];
+  const handleProfile = (): void => {
+    if (host) openRoute('/profile-screen', host);
+  };
+
   return (
     <ScreenScaffold
       name="Room"
