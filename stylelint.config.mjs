@@ -30,14 +30,16 @@ export default {
       { composes: ['/\\bfrom\\b/'] },
       { message: 'No composes from another file: its copy in a lazy chunk would restyle other screens.' },
     ],
-    // CSS Modules class names are the code's camelCase names.
+    // CSS Modules: :global(), composes, and class names that are the code's camelCase names.
+    'selector-pseudo-class-no-unknown': [true, { ignorePseudoClasses: ['global', 'local'] }],
+    'property-no-unknown': [true, { ignoreProperties: ['composes'] }],
     'selector-class-pattern': null,
     'keyframes-name-pattern': null,
     // The codebase's own layout of comments and rules, and longhands kept where they say more.
     'comment-empty-line-before': null,
     'rule-empty-line-before': null,
     'declaration-block-no-redundant-longhand-properties': null,
-    'value-keyword-case': ['lower', { camelCaseSvgKeywords: true }],
+    'value-keyword-case': ['lower', { camelCaseSvgKeywords: true, ignoreProperties: ['composes'] }],
     // Kept for WebViews that only know the prefixed forms.
     'property-no-vendor-prefix': null,
     'value-no-vendor-prefix': null,
