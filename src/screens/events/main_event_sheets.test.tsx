@@ -10,7 +10,8 @@ import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import { resetPeople } from '../../test_utils';
 import { renderRoom } from './room_test_utils';
-import { countAndText, dialogContainerOption, rulesHeaderAndText } from './main_event_sheets';
+import { dialogContainerOption } from './main_event_bottom_bar';
+import { countAndText, rulesHeaderAndText } from './main_event_sheets';
 
 vi.mock('../../platform/lottie', async () => {
   const { h } = await import('preact');
