@@ -1,0 +1,14 @@
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+const server = spawn('npx', ['vite','preview','--port','4214','--strictPort','--outDir','dist-h4bench','--bypass-lock'], {stdio:'ignore', detached:true, cwd:'/work/wt/h4'});
+await new Promise(r=>setTimeout(r,3000));
+const b = await chromium.launch({executablePath:'/usr/bin/chromium'});
+const c = await b.newContext({viewport:{width:412,height:915},isMobile:true,hasTouch:true});
+const p = await c.newPage();
+const cdp = await c.newCDPSession(p);
+await cdp.send('Emulation.setCPUThrottlingRate',{rate:4});
+await p.goto('http://localhost:4214/');
+await p.getByRole('button',{name:'Login'}).waitFor();
+await new Promise(r=>setTimeout(r,3000)); console.log(await p.evaluate(()=>new Promise(res=>new PerformanceObserver(l=>res(JSON.stringify(l.getEntries().map(e=>[e.startTime,e.element?.tagName,e.size])))).observe({type:'largest-contentful-paint',buffered:true}))));
+console.log(await p.evaluate(()=>JSON.stringify(performance.getEntriesByType('paint').map(e=>[e.name,e.startTime])) + ' ' + JSON.stringify(performance.getEntriesByName('app-ready').map(e=>e.startTime)) + document.visibilityState));
+await b.close(); process.kill(-server.pid);
