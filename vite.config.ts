@@ -15,7 +15,8 @@ export default defineConfig(({ mode }) => ({
       ? null
       : VitePWA({
           injectRegister: null,
-          registerType: 'autoUpdate',
+          // 'autoUpdate' would force skipWaiting; nothing prompts either: a release waits for the next start.
+          registerType: 'prompt',
           manifest: {
             name: 'Velmora',
             short_name: 'Velmora',
@@ -45,8 +46,11 @@ export default defineConfig(({ mode }) => ({
             // One self-contained worker: its listeners are set on its first run, as browsers require.
             inlineWorkboxRuntime: true,
             cleanupOutdatedCaches: true,
+            // A new release waits until no page of the old one is open, so an open page keeps its own
+            // chunks (the old worker still serves them); it takes over on the next start. Claiming is
+            // only ever of a page that had no worker: the first visit, whose pictures wait for one.
             clientsClaim: true,
-            skipWaiting: true,
+            skipWaiting: false,
             runtimeCaching: [
               {
                 // Copied into the worker as text: no free variables allowed here.
