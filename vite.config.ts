@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenderLogin } from './scripts/prerender_plugin.ts';
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
 
@@ -11,6 +12,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact({ prefreshEnabled: false }),
     Icons({ compiler: 'jsx', jsx: 'react', defaultClass: 'icon' }),
+    mode === 'test' ? null : prerenderLogin(),
     mode === 'test'
       ? null
       : VitePWA({

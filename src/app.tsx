@@ -17,6 +17,10 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
   const [theme] = useState(() => {
     const controller = registry.put(new ThemeController());
     controller.themeChange(isDarkTheme);
+    // Before the first render, so that render already shows the first page: the prerendered
+    // index.html holds that same markup, and the app takes it over without a blank frame.
+    navigator.setRouteFactory(generateRoutes);
+    if (navigator.stack.length === 0) navigator.openRoute(firstRoute);
     return controller;
   });
   const painted = useRef(false);
@@ -30,8 +34,6 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
 
   useEffect(() => {
     setDocumentTitle(appTitle);
-    navigator.setRouteFactory(generateRoutes);
-    if (navigator.stack.length === 0) navigator.openRoute(firstRoute);
     return bindSystemBack(navigator);
   }, []);
 

@@ -30,7 +30,19 @@ function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
-const Layer = ({ entry, isTop, nav, z }: { entry: Entry; isTop: boolean; nav: Navigator; z: number }) => {
+const Layer = ({
+  entry,
+  isTop,
+  nav,
+  z,
+  first,
+}: {
+  entry: Entry;
+  isTop: boolean;
+  nav: Navigator;
+  z: number;
+  first: boolean;
+}) => {
   const ref = useRef<HTMLDivElement>(null);
   const leaving = !entry.shown;
 
@@ -72,7 +84,7 @@ const Layer = ({ entry, isTop, nav, z }: { entry: Entry; isTop: boolean; nav: Na
       <div
         ref={ref}
         tabIndex={-1}
-        className={`${styles.page} ${leaving ? styles.pageLeaving : styles.pageEntering}`}
+        className={`${styles.page} ${leaving ? styles.pageLeaving : first ? '' : styles.pageEntering}`}
         style={{ zIndex: z }}
         inert={inert || leaving}
         aria-hidden={hidden || undefined}
@@ -126,11 +138,20 @@ const Layer = ({ entry, isTop, nav, z }: { entry: Entry; isTop: boolean; nav: Na
 /** Renders the whole stack; only the top entry is interactive. */
 export const NavigatorView = observer(({ nav }: { nav: Navigator }) => {
   const top = nav.top;
+  // The pages there at start-up are on screen already (prerendered): no zoom-in for them.
+  const [initial] = useState(() => new Set(nav.stack.map((e) => e.id)));
   const all = [...nav.stack, ...nav.leaving].sort((a, b) => a.id - b.id);
   return (
     <div className={styles.root}>
       {all.map((entry, i) => (
-        <Layer key={entry.id} entry={entry} nav={nav} isTop={entry === top} z={i + 1} />
+        <Layer
+          key={entry.id}
+          entry={entry}
+          nav={nav}
+          isTop={entry === top}
+          z={i + 1}
+          first={initial.has(entry.id)}
+        />
       ))}
       {nav.snack !== null && (
         <div className={styles.snack} role="status">

@@ -1,0 +1,80 @@
+// Build step: index.html gets the login screen as markup (the app takes it over when its code has
+// run), the theme CSS for both themes, and a tiny inline script that applies the stored theme
+// before the first paint. The script is allowed by its hash, written into the page's CSP and into
+// csp.json for a host that sends the policy as a header.
+import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createServer } from 'vite';
+import type { Plugin } from 'vite';
+
+/** Must stay in step with the preferences store's key and format ('true' / 'false'). */
+export const THEME_SCRIPT =
+  "try{if(localStorage.getItem('CapacitorStorage.is_dark_theme')==='false'){var r=document.documentElement;r.dataset.theme='light';r.style.colorScheme='light'}}catch(e){}";
+
+export const themeScriptHash = (): string =>
+  `'sha256-${createHash('sha256').update(THEME_SCRIPT).digest('base64')}'`;
+
+interface Rendered {
+  html: string;
+  css: string;
+}
+
+export function prerenderLogin(): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  let outDir = 'dist';
+  let policy = '';
+  return {
+    name: 'velmora-prerender-login',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        // The app's own modules, loaded the way Vite's SSR loads them: CSS Modules give the same
+        // class names as in the client build.
+        const server = await createServer({
+          root,
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        let rendered: Rendered;
+        try {
+          const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+            prerenderLogin: (base: string) => Rendered;
+          };
+          rendered = mod.prerenderLogin(base);
+        } finally {
+          await server.close();
+        }
+        const hash = themeScriptHash();
+        let out = html.replace(
+          /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/,
+          `$1 ${hash}`,
+        );
+        if (out === html) throw new Error('index.html: no script-src in the CSP to add the theme hash to');
+        policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(out)?.[1] ?? '';
+        out = out.replace(
+          '<title>',
+          `<style>${rendered.css}</style>\n    <script>${THEME_SCRIPT}</script>\n    <title>`,
+        );
+        const target = '<div id="app"></div>';
+        if (!out.includes(target)) throw new Error(`index.html: ${target} not found`);
+        return out.replace(target, `<div id="app">${rendered.html}</div>`);
+      },
+    },
+    writeBundle() {
+      writeFileSync(
+        resolve(outDir, 'csp.json'),
+        `${JSON.stringify({ policy, scriptHashes: [themeScriptHash()] }, null, 2)}\n`,
+      );
+    },
+  };
+}
