@@ -69,6 +69,8 @@ export default defineConfig(({ mode }) => ({
           },
         }),
   ],
+  // The animation worker imports the player as a module.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },
