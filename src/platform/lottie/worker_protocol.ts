@@ -11,5 +11,4 @@ export type ToWorker =
   | { type: 'play' | 'pause' | 'destroy'; id: number };
 
 export type FromWorker =
-  | { type: 'loaded'; id: number; durationMs: number }
-  | { type: 'failed'; id: number; reason: string };
+  { type: 'loaded'; id: number; durationMs: number } | { type: 'failed'; id: number; reason: string };
