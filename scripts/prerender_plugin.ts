@@ -8,9 +8,14 @@ import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import type { Plugin } from 'vite';
 
-/** Must stay in step with the preferences store's key and format ('true' / 'false'). */
+/**
+ * Before the first paint: the stored theme (in step with the preferences store's key and its
+ * 'true' / 'false'), and a note of the last tap on a control while the code is still on its way,
+ * which the app replays once it has taken the page over (platform/env/mount.ts).
+ */
 export const THEME_SCRIPT =
-  "try{if(localStorage.getItem('CapacitorStorage.is_dark_theme')==='false'){var r=document.documentElement;r.dataset.theme='light';r.style.colorScheme='light'}}catch(e){}";
+  "try{if(localStorage.getItem('CapacitorStorage.is_dark_theme')==='false'){var r=document.documentElement;r.dataset.theme='light';r.style.colorScheme='light'}}catch(e){}" +
+  "(function(){var q={tap:null,stop:null};function h(e){var t=e.target&&e.target.closest&&e.target.closest('button,a[href],[role=button],[role=tab]');if(t){e.preventDefault();e.stopPropagation();q.tap=t}}document.addEventListener('click',h,true);q.stop=function(){document.removeEventListener('click',h,true)};window.__earlyTap=q})();";
 
 export const themeScriptHash = (): string =>
   `'sha256-${createHash('sha256').update(THEME_SCRIPT).digest('base64')}'`;

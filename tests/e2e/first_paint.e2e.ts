@@ -80,6 +80,20 @@ test.describe('first paint before the code', () => {
     });
   }
 
+  test('a tap on the prerendered page is not lost: it acts once the code has run', async ({ page }) => {
+    await watchCsp(page);
+    const release = await holdCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Forget Password ?' }).tap();
+    await page.getByRole('button', { name: 'Login' }).tap();
+    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    release();
+    // Only the last tap counts: the user's latest choice.
+    await expect(page.getByRole('main', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Reset password' })).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Login' })).toHaveCount(0);
+  });
+
   for (const dark of [true, false]) {
     test(`the small-phone first paint keeps the column whole (${dark ? 'dark' : 'light'})`, async ({
       page,
