@@ -40,7 +40,7 @@ export function prerenderLogin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
         // The app's own modules, loaded the way Vite's SSR loads them: CSS Modules give the same
         // class names as in the client build.
         const server = await createServer({
@@ -70,6 +70,12 @@ export function prerenderLogin(): Plugin {
           '<title>',
           `<style>${rendered.css}</style>\n    <script>${THEME_SCRIPT}</script>\n    <title>`,
         );
+        // The first page's own stylesheet goes inline (2 KB gzip): the first paint then waits for
+        // no second download, which on a slow network shares the line with the app's code.
+        out = out.replace(/<link rel="stylesheet"[^>]*href="\/?([^"]+\.css)"[^>]*>/, (link, file: string) => {
+          const asset = ctx.bundle?.[file.slice(base.length - 1)] ?? ctx.bundle?.[file];
+          return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
+        });
         const target = '<div id="app"></div>';
         if (!out.includes(target)) throw new Error(`index.html: ${target} not found`);
         return out.replace(target, `<div id="app">${rendered.html}</div>`);
