@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenderLogin } from './scripts/prerender_plugin.ts';
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -17,11 +18,13 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact({ prefreshEnabled: false }),
     Icons({ compiler: 'jsx', jsx: 'react', defaultClass: 'icon' }),
+    mode === 'test' ? null : prerenderLogin(),
     mode === 'test'
       ? null
       : VitePWA({
           injectRegister: null,
-          registerType: 'autoUpdate',
+          // 'autoUpdate' would force skipWaiting; nothing prompts either: a release waits for the next start.
+          registerType: 'prompt',
           manifest: {
             name: 'Velmora',
             short_name: 'Velmora',
@@ -51,8 +54,11 @@ export default defineConfig(({ mode }) => ({
             // One self-contained worker: its listeners are set on its first run, as browsers require.
             inlineWorkboxRuntime: true,
             cleanupOutdatedCaches: true,
+            // A new release waits until no page of the old one is open, so an open page keeps its own
+            // chunks (the old worker still serves them); it takes over on the next start. Claiming is
+            // only ever of a page that had no worker: the first visit, whose pictures wait for one.
             clientsClaim: true,
-            skipWaiting: true,
+            skipWaiting: false,
             runtimeCaching: [
               {
                 // Copied into the worker as text: no free variables allowed here.
@@ -69,6 +75,8 @@ export default defineConfig(({ mode }) => ({
           },
         }),
   ],
+  // The animation worker imports the player as a module.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },

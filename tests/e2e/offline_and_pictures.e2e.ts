@@ -137,14 +137,16 @@ test.describe('picture cache and offline shell', () => {
     expect(await load(page)).toBe('error');
   });
 
-  test('the worker replaces an older release at once and keeps at most 500 pictures for 30 days', async ({
+  test('the worker waits for the next start to replace an older release and keeps at most 500 pictures for 30 days', async ({
     page,
   }) => {
     const response = await page.request.get('/sw.js');
     const worker = await response.text();
-    // Take over at once, claim open pages, drop older releases' precaches; pictures: CacheFirst, bounded.
+    // Never takes over an open page of an older release (release_update.e2e.ts shows the behaviour).
+    // Workbox's template then skips waiting only when a page asks, and no page does.
+    expect(worker).toContain('"SKIP_WAITING"');
+    // Claims a page without a worker, drops older precache formats; pictures: CacheFirst, bounded.
     const pieces = [
-      'self.skipWaiting()',
       'self.clients.claim()',
       '"-precache-"',
       'cacheName:"pictures"',

@@ -64,6 +64,8 @@ export function RemotePictureContent({
           src={imageUrl}
           alt={alt}
           crossOrigin="anonymous"
+          // Off-screen ones (a strip's far end, cards below the fold) wait until scrolled near.
+          loading="lazy"
           decoding="async"
           draggable={false}
           data-loaded={phase === 'loaded' || undefined}
