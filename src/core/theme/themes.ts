@@ -1,4 +1,4 @@
-import { appColor, toCss, withOpacity } from '../constants/colors';
+import { appColor, textFieldColor, toCss, withOpacity } from '../constants/colors';
 import type { Argb } from '../constants/colors';
 
 export type ThemeMode = 'dark' | 'light';
@@ -112,5 +112,6 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
   vars['--color-app'] = toCss(appColor);
   vars['--color-surface-50'] = toCss(withOpacity(theme.colors.surface, 0.5));
   vars['--color-surface-10'] = toCss(withOpacity(theme.colors.surface, 0.1));
+  vars['--color-text-field'] = toCss(textFieldColor);
   return vars;
 }
