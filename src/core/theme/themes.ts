@@ -108,10 +108,10 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
     vars[`--text-${name}-weight`] = String(style.weight);
     vars[`--text-${name}-color`] = toCss(style.color ?? textDefault);
   }
+  vars['--color-text-field'] = toCss(textFieldColor);
   // Shades the screens use over and over, kept here so both themes agree.
   vars['--color-app'] = toCss(appColor);
   vars['--color-surface-50'] = toCss(withOpacity(theme.colors.surface, 0.5));
   vars['--color-surface-10'] = toCss(withOpacity(theme.colors.surface, 0.1));
-  vars['--color-text-field'] = toCss(textFieldColor);
   return vars;
 }
