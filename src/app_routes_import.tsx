@@ -11,6 +11,7 @@ const ForgotPasswordScreen = lazy(() => import('./screens/auth/login/forgot_pass
 const HomeScreen = lazy(() => import('./screens/home/home'));
 const AddEventScreen = lazy(() => import('./screens/events/add_event'));
 const MainEventScreen = lazy(() => import('./screens/events/main_event'));
+const ProfileScreen = lazy(() => import('./screens/profile/profile_screen'));
 
 /** A rejected argument: the request opens nothing. */
 const invalid = Symbol('invalid');
@@ -58,7 +59,10 @@ export const routeTable: readonly Row[] = [
   ['/search-screen', null],
   ['/chat-list-screen', null],
   ['/notification-screen', null],
-  ['/profile-screen', null],
+  [
+    '/profile-screen',
+    (argument) => (argument instanceof Speaker ? element(ProfileScreen, { speaker: argument }) : invalid),
+  ],
   [
     '/main-event-screen',
     (argument) => {

@@ -165,18 +165,23 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['Search', ['/search-screen']],
-    ['Chats', ['/chat-list-screen']],
-    ['Notifications', ['/notification-screen']],
-    ['Profile', ['/profile-screen', listOfSpeakers[0]]],
-  ])('%s asks for %j', async (name, request) => {
+    // control, request, page it opens (null: that screen is not there yet, nothing opens)
+    ['Search', ['/search-screen'], null],
+    ['Chats', ['/chat-list-screen'], null],
+    ['Notifications', ['/notification-screen'], null],
+    ['Profile', ['/profile-screen', listOfSpeakers[0]], 'Profile'],
+  ])('%s asks for %j', async (name, request, opens) => {
     const { home } = await renderHome();
     const openRoute = vi.spyOn(navigator, 'openRoute');
     fireEvent.click(within(home).getByRole('button', { name }));
     expect(openRoute).toHaveBeenCalledOnce();
     expect(openRoute).toHaveBeenCalledWith(...request);
-    // Those screens are not there yet: nothing opens.
-    expect(navigator.stack).toHaveLength(1);
+    if (opens === null) {
+      expect(navigator.stack).toHaveLength(1);
+    } else {
+      expect(navigator.stack).toHaveLength(2);
+      expect(await screen.findByRole('main', { name: opens })).toBeTruthy();
+    }
   });
 
   it('Profile shows the first sample person’s picture', async () => {
