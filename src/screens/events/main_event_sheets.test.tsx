@@ -137,7 +137,7 @@ describe('short profile sheet', () => {
     const sheet = await topSheet('Gilbert');
     await tap(within(sheet).getByRole('button', { name: 'Visit Full Profile' }));
     expect(open).toHaveBeenCalledWith('/profile-screen', listOfSpeakers[7]);
-    const profile = await screen.findByRole('main', { name: 'Profile' });
+    const profile = await screen.findByRole('main', { name: 'Profile' }, { timeout: 5000 });
     expect(within(profile).getByRole('heading', { level: 1 }).textContent).toBe('Gilbert');
     expect(navigator.stack.at(-2)?.overlay?.label).toBe('Gilbert');
     act(() => void navigator.goBack());

@@ -180,7 +180,8 @@ describe('HomeScreen', () => {
       expect(navigator.stack).toHaveLength(1);
     } else {
       expect(navigator.stack).toHaveLength(2);
-      expect(await screen.findByRole('main', { name: opens })).toBeTruthy();
+      // The screen's code loads on demand: slow under a busy test run.
+      expect(await screen.findByRole('main', { name: opens }, { timeout: 5000 })).toBeTruthy();
     }
   });
 

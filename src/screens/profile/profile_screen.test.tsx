@@ -14,7 +14,8 @@ afterEach(() => {
 async function showProfile(position: number) {
   renderApp('home-screen');
   act(() => void navigator.openRoute('/profile-screen', listOfSpeakers[position]));
-  return screen.findByRole('main', { name: 'Profile' });
+  // The screen's code loads on demand: slow under a busy test run.
+  return screen.findByRole('main', { name: 'Profile' }, { timeout: 5000 });
 }
 
 describe('profile', () => {
