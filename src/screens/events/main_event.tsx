@@ -21,6 +21,7 @@ import type { EntryContext } from '../../platform/navigation/navigator';
 import { usePaintedOnce } from '../../platform/env/after_paint';
 import { navigator } from '../../platform/navigation/navigator';
 import { useController } from '../../platform/state/use_controller';
+import { openOwnProfile } from '../profile/open_profile';
 import {
   dialogContainerOption,
   optionDividerClass,
@@ -286,7 +287,7 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
   const gridsShown = usePaintedOnce();
 
   const handleRules = (): void => void state.customRoomRulesSheet();
-  const handleProfile = (): void => void navigator.openRoute('/profile-screen', listOfSpeakers[0]);
+  const handleProfile = (): void => void openOwnProfile();
 
   const host = listOfSpeakers[0];
   return (

@@ -4,6 +4,7 @@ import CloseIcon from '~icons/material-symbols/close';
 import FlagIcon from '~icons/material-symbols/flag';
 import MoreVertIcon from '~icons/material-symbols/more-vert';
 import type { EventController } from '../../controllers/events/event_controller';
+import { openRoute } from '../../app_navigation';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { CustomSpeakerTile, FollowButton } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { CustomSwitch } from '../../core/components/reusableWidgets/custom_switch';
@@ -14,7 +15,6 @@ import { RemotePictureContent } from '../../core/utils/cached_network_image';
 import pictureStyles from '../../core/utils/cached_network_image.module.css';
 import { CircularCountdownTimer } from '../../core/utils/countdown_timer';
 import { useEntry } from '../../platform/navigation/entry_context';
-import { navigator } from '../../platform/navigation/navigator';
 import styles from './main_event_sheets.module.css';
 
 /** Panel classes for navigator.showSheet / showDialog. */
@@ -134,7 +134,7 @@ export function ShortProfileSheet({ index }: { index: number }) {
   const person = listOfSpeakers[index];
   if (!person) return null;
 
-  const handleVisit = (): void => void navigator.openRoute('/profile-screen', person);
+  const handleVisit = (): void => void openRoute('/profile-screen', person);
 
   return (
     <div className={styles.profile}>

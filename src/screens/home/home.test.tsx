@@ -166,9 +166,10 @@ describe('HomeScreen', () => {
 
   it.each([
     // control, request, page it opens (null: that screen is not there yet, nothing opens)
-    ['Search', ['/search-screen'], null],
+    // Typed requests pass their (absent) argument on.
+    ['Search', ['/search-screen', undefined], null],
     ['Chats', ['/chat-list-screen'], null],
-    ['Notifications', ['/notification-screen'], null],
+    ['Notifications', ['/notification-screen', undefined], null],
     ['Profile', ['/profile-screen', listOfSpeakers[0]], 'Profile'],
   ])('%s asks for %j', async (name, request, opens) => {
     const { home } = await renderHome();

@@ -8,6 +8,7 @@ import AddIcon from '~icons/material-symbols/add';
 import ChatIcon from '~icons/material-symbols/chat-bubble-outline';
 import NotificationsIcon from '~icons/material-symbols/notifications-outline';
 import SearchIcon from '~icons/material-symbols/search';
+import { openRoute } from '../../app_navigation';
 import { GoogleAdController } from '../../controllers/google_ads/google_ad';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { FadeAndWiden } from '../../core/components/reusableWidgets/entrance';
@@ -21,6 +22,7 @@ import { registry } from '../../platform/state/controller_registry';
 import { prefetchSheetLayer } from '../../platform/navigation/navigator_view';
 import { LiveEvents } from '../events/live_events_screen';
 import { UpcomingEvents } from '../events/upcoming_events_screen';
+import { openOwnProfile } from '../profile/open_profile';
 import styles from './home.module.css';
 
 // The sheet is not in the first bundle; it is fetched once home has drawn, ahead of the first tap.
@@ -234,10 +236,10 @@ export const HomeScreen = observer(() => {
     return () => clearTimeout(timer);
   }, []);
 
-  const handleSearch = (): void => void navigator.openRoute('/search-screen');
+  const handleSearch = (): void => void openRoute('/search-screen');
   const handleChats = (): void => void navigator.openRoute('/chat-list-screen');
-  const handleNotifications = (): void => void navigator.openRoute('/notification-screen');
-  const handleProfile = (): void => void navigator.openRoute('/profile-screen', listOfSpeakers[0]);
+  const handleNotifications = (): void => void openRoute('/notification-screen');
+  const handleProfile = (): void => void openOwnProfile();
   const handleStartEvent = (): void =>
     void navigator.showSheet({ label: 'Start an Event', className: styles.sheet }, () => <StartRoomSheet />);
 

@@ -4,12 +4,12 @@ import FlagIcon from '~icons/material-symbols/flag';
 import SettingsIcon from '~icons/material-symbols/settings-outline';
 import ShareIcon from '~icons/material-symbols/share';
 import WalletIcon from '~icons/material-symbols/account-balance-wallet-outline';
+import { openRoute } from '../../app_navigation';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { ScreenScaffold, scaffoldStyles } from '../../core/components/reusableWidgets/screen_scaffold';
 import { listOfRooms } from '../../core/constants/room_list';
 import { MyCachedNetworkImage, RemotePictureContent } from '../../core/utils/cached_network_image';
 import type { Speaker } from '../../models/speaker_modal';
-import { navigator } from '../../platform/navigation/navigator';
 import styles from './profile_screen.module.css';
 
 /** The four network marks, in the order they stand. */
@@ -40,9 +40,9 @@ function countColumn(count: string | undefined, label: string) {
 
 /** Anyone's profile; the same page for every person, with no follow button. */
 export function ProfileScreen({ speaker }: { speaker: Speaker }) {
-  const handleWallet = (): void => void navigator.openRoute('/wallet-screen');
-  const handleSettings = (): void => void navigator.openRoute('/setting-screen');
-  const handleEditProfile = (): void => void navigator.openRoute('/username-screen', true);
+  const handleWallet = (): void => void openRoute('/wallet-screen');
+  const handleSettings = (): void => void openRoute('/setting-screen');
+  const handleEditProfile = (): void => void openRoute('/username-screen', true);
 
   const iconButton = scaffoldStyles.iconButton;
   return (
