@@ -1,4 +1,4 @@
-import { appColor, textFieldColor, toCss, withOpacity } from '../constants/colors';
+import { appColor, red, textFieldColor, toCss, white, withOpacity } from '../constants/colors';
 import type { Argb } from '../constants/colors';
 
 export type ThemeMode = 'dark' | 'light';
@@ -113,5 +113,8 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
   vars['--color-app'] = toCss(appColor);
   vars['--color-surface-50'] = toCss(withOpacity(theme.colors.surface, 0.5));
   vars['--color-surface-10'] = toCss(withOpacity(theme.colors.surface, 0.1));
+  // Behind a row being swiped away: the same red and white in both themes.
+  vars['--color-dismiss-background'] = toCss(red);
+  vars['--color-on-dismiss'] = toCss(white);
   return vars;
 }

@@ -6,7 +6,10 @@ import ShareIcon from '~icons/material-symbols/share';
 import WalletIcon from '~icons/material-symbols/account-balance-wallet-outline';
 import { openRoute } from '../../app_navigation';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
-import { ScreenScaffold, scaffoldStyles } from '../../core/components/reusableWidgets/screen_scaffold';
+import { HStrip } from '../../core/components/reusableWidgets/h_strip';
+import { IconButton } from '../../core/components/reusableWidgets/icon_button';
+import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
+import { TextButton } from '../../core/components/reusableWidgets/text_button';
 import { listOfRooms } from '../../core/constants/room_list';
 import { MyCachedNetworkImage, RemotePictureContent } from '../../core/utils/cached_network_image';
 import type { Speaker } from '../../models/speaker_modal';
@@ -44,23 +47,16 @@ export function ProfileScreen({ speaker }: { speaker: Speaker }) {
   const handleSettings = (): void => void openRoute('/setting-screen');
   const handleEditProfile = (): void => void openRoute('/username-screen', true);
 
-  const iconButton = scaffoldStyles.iconButton;
   return (
     <ScreenScaffold
       name="Profile"
       back
-      bodyClassName={styles.body}
+      scroll
       actions={
         <>
-          <button type="button" className={iconButton} aria-label="Wallet" onClick={handleWallet}>
-            <WalletIcon width={24} height={24} aria-hidden="true" />
-          </button>
-          <button type="button" className={iconButton} aria-label="Share" onClick={handleShare}>
-            <ShareIcon width={24} height={24} aria-hidden="true" />
-          </button>
-          <button type="button" className={iconButton} aria-label="Settings" onClick={handleSettings}>
-            <SettingsIcon width={24} height={24} aria-hidden="true" />
-          </button>
+          <IconButton label="Wallet" icon={<WalletIcon />} onClick={handleWallet} />
+          <IconButton label="Share" icon={<ShareIcon />} onClick={handleShare} />
+          <IconButton label="Settings" icon={<SettingsIcon />} onClick={handleSettings} />
         </>
       }
     >
@@ -95,9 +91,9 @@ export function ProfileScreen({ speaker }: { speaker: Speaker }) {
         <div className={styles.card}>
           <div className={styles.cardTop}>
             <span className={styles.cardTime}>Today 8:30 pm</span>
-            <button type="button" className={styles.cardEdit} onClick={handleCardEdit}>
+            <TextButton className={styles.cardEdit} onClick={handleCardEdit}>
               Edit
-            </button>
+            </TextButton>
           </div>
           <span className={styles.cardTitle}>Discuss over pollution control</span>
           <span className={styles.cardClub}>
@@ -106,7 +102,7 @@ export function ProfileScreen({ speaker }: { speaker: Speaker }) {
           </span>
         </div>
         <h2 className={styles.memberOf}>Member of</h2>
-        <div className={styles.clubs} role="group" aria-label="Member of" tabIndex={0} data-hstrip="">
+        <HStrip label="Member of" className={styles.clubs}>
           {listOfRooms.map((club, i) => (
             <MyCachedNetworkImage
               key={i}
@@ -117,7 +113,7 @@ export function ProfileScreen({ speaker }: { speaker: Speaker }) {
               alt={club.name}
             />
           ))}
-        </div>
+        </HStrip>
       </div>
     </ScreenScaffold>
   );
