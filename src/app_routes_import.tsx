@@ -25,6 +25,11 @@ export const AddEventScreen = lazyScreen<AddEventProps>(
   'default',
 );
 export const MainEventScreen = lazyScreen<RoomProps>(() => import('./screens/events/main_event'), 'default');
+export const SearchScreen = lazyScreen<NoProps>(() => import('./screens/search/search_screen'), 'SearchScreen');
+export const NotificationScreen = lazyScreen<NoProps>(
+  () => import('./screens/notification/notification_screen'),
+  'NotificationScreen',
+);
 export const ProfileScreen = lazyScreen<{ speaker: Speaker }>(
   () => import('./screens/profile/profile_screen'),
   'ProfileScreen',
@@ -151,9 +156,9 @@ export const routeTable = [
   defineRoute('choose-speakers-screen', null, none),
   defineRoute('users-interest-screen', null, optionalFlag('isUpdateInterests')),
   defineRoute('home-screen', HomeScreen.Component, none),
-  defineRoute('/search-screen', null, none),
+  defineRoute('/search-screen', SearchScreen.Component, none),
   defineRoute('/chat-list-screen', null, none),
-  defineRoute('/notification-screen', null, none),
+  defineRoute('/notification-screen', NotificationScreen.Component, none),
   defineRoute('/profile-screen', ProfileScreen.Component, speakerArg),
   defineRoute('/main-event-screen', MainEventScreen.Component, roomArgs),
   defineRoute('add-event-screen', AddEventScreen.Component, addEventArgs),
