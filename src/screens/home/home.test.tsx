@@ -136,9 +136,9 @@ describe('HomeScreen', () => {
   it.each([
     // control, request, page it opens (null: that screen is not there yet, nothing opens)
     // Typed requests pass their (absent) argument on.
-    ['Search', ['/search-screen', undefined], null],
+    ['Search', ['/search-screen', undefined], 'Search'],
     ['Chats', ['/chat-list-screen'], null],
-    ['Notifications', ['/notification-screen', undefined], null],
+    ['Notifications', ['/notification-screen', undefined], 'Activity'],
     ['Profile', ['/profile-screen', listOfSpeakers[0]], 'Profile'],
   ])('%s asks for %j', async (name, request, opens) => {
     const { home } = await renderHome();
