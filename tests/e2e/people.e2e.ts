@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hintsShown, keepScreenshot, openHome, settled, test } from './fixtures';
+import { expect, hintsShown, keepScreenshot, openHome, pauseClock, settled, test } from './fixtures';
 
 const primary = 'rgb(103, 58, 183)';
 
@@ -109,7 +109,8 @@ test.describe('profile', () => {
     await touchDrag(page, { x: b.x + b.width - 20, y: b.y + 30 }, { x: b.x + 20, y: b.y + 30 });
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(200);
     expect(await strip.evaluate((el) => el.getBoundingClientRect().top)).toBeCloseTo(bodyTop, 0);
-    await expect(profile.getByRole('img', { name: 'Jack n Jokes' }).last()).toBeInViewport();
+    // The first clubs have gone off to the start.
+    expect((await box(profile.getByRole('img', { name: 'Jackson Clubs' }).first())).x).toBeLessThan(-100);
   });
 
   test('a room person’s full profile opens over the short profile sheet, and back returns to it', async ({
@@ -171,7 +172,9 @@ async function switchStates(page: Page): Promise<boolean[]> {
   const menu = page.getByRole('dialog', { name: 'Filter activity' });
   const states: boolean[] = [];
   for (const name of ['Events', 'Following Events', 'Others']) {
-    states.push((await menu.getByRole('switch', { name }).getAttribute('aria-checked')) === 'true');
+    states.push(
+      (await menu.getByRole('switch', { name, exact: true }).getAttribute('aria-checked')) === 'true',
+    );
   }
   return states;
 }
@@ -205,20 +208,28 @@ test.describe('activity', () => {
     page,
   }) => {
     await page.clock.install();
-    const activity = await openActivity(page, true, ['isActivityInstructionShown']);
+    const start = await home(page, true, ['isActivityInstructionShown']);
+    await pauseClock(page);
+    await start.getByRole('button', { name: 'Notifications' }).click();
+    const activity = page.getByRole('main', { name: 'Activity' });
+    // A few frames for the page to show and start its check.
+    await page.clock.runFor(100);
+    await expect(activity).toBeVisible();
     const hint = page.getByRole('dialog', { name: 'Instruction' });
-    await page.clock.runFor(800);
+    await page.clock.runFor(700);
     await expect(hint).toHaveCount(0);
     await page.clock.runFor(400);
     await expect(hint).toBeVisible();
     await expect(hint.getByText('Swipe to delete activity')).toBeVisible();
-    await page.clock.runFor(3900);
+    await page.clock.runFor(3500);
     await expect(hint).toBeVisible();
-    await page.clock.runFor(300);
+    await page.clock.runFor(500);
     await expect(hint).toHaveCount(0);
     await expect(activity).toBeVisible();
     await activity.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('main', { name: 'Home' }).getByRole('button', { name: 'Notifications' }).click();
+    await page.clock.runFor(500);
+    await start.getByRole('button', { name: 'Notifications' }).click();
+    await page.clock.runFor(100);
     await expect(activity).toBeVisible();
     await page.clock.runFor(6000);
     await expect(hint).toHaveCount(0);
@@ -265,7 +276,8 @@ test.describe('activity', () => {
     await page.keyboard.press('Delete');
     await expect.poll(() => rowNames(activity)).toHaveLength(22);
     await expect(activityRows(activity).nth(3)).toBeFocused();
-    await expect(activityRows(activity).nth(3)).toHaveAttribute('aria-label', 'Derrick');
+    // Sammy went; Monalisa moved up into its place.
+    await expect(activityRows(activity).nth(3)).toHaveAttribute('aria-label', 'Monalisa');
   });
 
   test('menu items flip and close, switches flip and stay, "Others" off survives a new visit', async ({
@@ -282,10 +294,13 @@ test.describe('activity', () => {
     await filterButton(activity).click();
     expect(await switchStates(page)).toEqual([true, true, false]);
     // Dragging the "Events" switch's thumb off.
-    const events = await box(menu.getByRole('switch', { name: 'Events' }));
+    const events = await box(menu.getByRole('switch', { name: 'Events', exact: true }));
     const y = events.y + events.height / 2;
     await touchDrag(page, { x: events.x + events.width - 10, y }, { x: events.x + 6, y });
-    await expect(menu.getByRole('switch', { name: 'Events' })).toHaveAttribute('aria-checked', 'false');
+    await expect(menu.getByRole('switch', { name: 'Events', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     await expect(menu).toBeVisible();
     await menu.getByRole('button', { name: 'Filter' }).click();
     await expect(menu).toHaveCount(0);
@@ -313,7 +328,8 @@ async function openSearch(page: Page, dark = true): Promise<Locator> {
   return search;
 }
 
-const shownPanel = (search: Locator) => search.getByRole('tabpanel');
+/** The page of the selected tab; the other stays in the tree, inert. */
+const shownPanel = (search: Locator) => search.locator('[role="tabpanel"]:not([inert])');
 
 test.describe('search', () => {
   for (const dark of [true, false]) {
@@ -334,7 +350,8 @@ test.describe('search', () => {
         await keepScreenshot(page, testInfo, `search-people-${theme}-${vp.name}`);
         await search.getByRole('tab', { name: 'Rooms' }).click();
         await expect(shownPanel(search).getByRole('button', { name: 'Jackson Clubs' }).first()).toBeVisible();
-        await settled(page);
+        // The people page leaves once the pages have slid over.
+        await expect(search.getByRole('tabpanel', { name: 'People', includeHidden: true })).toBeEmpty();
         await buttonsWhole(page, search);
         await keepScreenshot(page, testInfo, `search-rooms-${theme}-${vp.name}`);
       });

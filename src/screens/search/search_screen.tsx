@@ -5,7 +5,7 @@ import SearchIcon from '~icons/material-symbols/search';
 import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { ListRow } from '../../core/components/reusableWidgets/list_row';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
-import { SwipeTabs } from '../../core/components/reusableWidgets/swipe_tabs';
+import { SwipeTabs, TabController } from '../../core/components/reusableWidgets/swipe_tabs';
 import { listOfRooms } from '../../core/constants/room_list';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
@@ -18,27 +18,19 @@ import styles from './search_screen.module.css';
 const personFields = (p: Speaker) => [p.name, p.username];
 const clubFields = (c: RoomModal) => [c.name];
 
+const tabs = [{ label: 'People' }, { label: 'Rooms' }] as const;
+
 export class _SearchScreenState {
   query = '';
-  selectedTab = 0;
+  /** "People" first; lives as long as the screen. */
+  readonly _tabController = new TabController(tabs.length);
 
   constructor() {
-    makeObservable(this, {
-      query: observable,
-      selectedTab: observable,
-      setQuery: action,
-      selectTab: action,
-      people: computed,
-      clubs: computed,
-    });
+    makeObservable(this, { query: observable, setQuery: action, people: computed, clubs: computed });
   }
 
   setQuery(text: string): void {
     this.query = text;
-  }
-
-  selectTab(index: number): void {
-    this.selectedTab = index;
   }
 
   /** Each row keeps its position in listOfSpeakers: the follow flag is that record's. */
@@ -109,6 +101,11 @@ const RoomsPage = observer(({ state }: { state: _SearchScreenState }) => (
   </div>
 ));
 
+const pages = (state: _SearchScreenState) => [
+  { page: () => <PeoplePage state={state} /> },
+  { page: () => <RoomsPage state={state} /> },
+];
+
 /** People and clubs, narrowed by the query as the user types. */
 export const SearchScreen = observer(() => {
   const state = useScreenState(() => new _SearchScreenState());
@@ -128,16 +125,14 @@ export const SearchScreen = observer(() => {
         />
       </label>
       <div className={styles.panel}>
-        <SwipeTabs
+        <SwipeTabs.Bar
           label="Search results"
-          className={styles.tabs}
-          selected={state.selectedTab}
-          onSelect={(i) => state.selectTab(i)}
-          tabs={[
-            { label: 'People', page: () => <PeoplePage state={state} /> },
-            { label: 'Rooms', page: () => <RoomsPage state={state} /> },
-          ]}
+          tabs={tabs}
+          controller={state._tabController}
+          className={styles.tabBar}
+          tabClassName={styles.tab}
         />
+        <SwipeTabs.Pages tabs={pages(state)} controller={state._tabController} className={styles.pages} />
       </div>
     </ScreenScaffold>
   );
