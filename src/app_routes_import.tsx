@@ -13,6 +13,7 @@ import { devWarn } from './platform/env/dev_log';
 import { lazyScreen } from './platform/navigation/lazy_screen';
 import type { RoutePage } from './platform/navigation/navigator';
 import { LoginScreen } from './screens/auth/login/login_screen';
+import { RoomScreen } from './screens/events/open_room';
 
 // The first screen is in the start-up bundle; every other one loads on demand.
 export const ForgotPasswordScreen = lazyScreen<object>(
@@ -24,8 +25,11 @@ export const AddEventScreen = lazyScreen<AddEventProps>(
   () => import('./screens/events/add_event'),
   'default',
 );
-export const MainEventScreen = lazyScreen<RoomProps>(() => import('./screens/events/main_event'), 'default');
-export const SearchScreen = lazyScreen<NoProps>(() => import('./screens/search/search_screen'), 'SearchScreen');
+export { RoomScreen as MainEventScreen } from './screens/events/open_room';
+export const SearchScreen = lazyScreen<NoProps>(
+  () => import('./screens/search/search_screen'),
+  'SearchScreen',
+);
 export const NotificationScreen = lazyScreen<NoProps>(
   () => import('./screens/notification/notification_screen'),
   'NotificationScreen',
@@ -160,7 +164,7 @@ export const routeTable = [
   defineRoute('/chat-list-screen', null, none),
   defineRoute('/notification-screen', NotificationScreen.Component, none),
   defineRoute('/profile-screen', ProfileScreen.Component, speakerArg),
-  defineRoute('/main-event-screen', MainEventScreen.Component, roomArgs),
+  defineRoute('/main-event-screen', RoomScreen.Component, roomArgs),
   defineRoute('add-event-screen', AddEventScreen.Component, addEventArgs),
   defineRoute('/wallet-screen', null, none),
   defineRoute('/setting-screen', null, none),

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import FlagIcon from '~icons/material-symbols/flag';
 import MoreVertIcon from '~icons/material-symbols/more-vert';
 import type { EventController } from '../../controllers/events/event_controller';
-import { openRoute } from '../../app_navigation';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { CustomSpeakerTile, FollowButton } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { CustomSwitch } from '../../core/components/reusableWidgets/custom_switch';
 import { CloseButton, IconButton } from '../../core/components/reusableWidgets/icon_button';
 import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
+import { TextButton } from '../../core/components/reusableWidgets/text_button';
 import { appColor, toCss, withOpacity } from '../../core/constants/colors';
 import { aboutFiller } from '../../core/constants/filler';
 import { listOfSpeakers } from '../../core/constants/speaker';
@@ -19,6 +19,7 @@ import { useEntry } from '../../platform/navigation/entry_context';
 import type { EntryContext } from '../../platform/navigation/navigator';
 import { navigator } from '../../platform/navigation/navigator';
 import styles from './main_event_sheets.module.css';
+import { openRoute } from '../../app_navigation';
 
 export const RAISED_HAND_ROWS = 5;
 export const ROOM_RULES = ['Be Kind Always', "Don't over react anyone", "Dont't Abusive"] as const;
@@ -192,9 +193,9 @@ export function ShortProfileSheet({ index }: { index: number }) {
 /** One row of the options panel: a button only when it has something to do. */
 export function dialogContainerOption(label: string, onTap?: () => void): ReactNode {
   return onTap ? (
-    <button key={label} type="button" className={styles.option} onClick={onTap}>
+    <TextButton key={label} className={styles.option} onClick={onTap}>
       {label}
-    </button>
+    </TextButton>
   ) : (
     <span key={label} className={styles.option}>
       {label}

@@ -135,10 +135,9 @@ describe('HomeScreen', () => {
 
   it.each([
     // control, request, page it opens (null: that screen is not there yet, nothing opens)
-    // Typed requests pass their (absent) argument on.
-    ['Search', ['/search-screen', undefined], 'Search'],
+    ['Search', ['/search-screen'], 'Search'],
     ['Chats', ['/chat-list-screen'], null],
-    ['Notifications', ['/notification-screen', undefined], 'Activity'],
+    ['Notifications', ['/notification-screen'], 'Activity'],
     ['Profile', ['/profile-screen', listOfSpeakers[0]], 'Profile'],
   ])('%s asks for %j', async (name, request, opens) => {
     const { home } = await renderHome();

@@ -61,8 +61,8 @@ describe('profile', () => {
   });
 
   it.each([
-    ['Wallet', ['/wallet-screen', undefined]],
-    ['Settings', ['/setting-screen', undefined]],
+    ['Wallet', ['/wallet-screen']],
+    ['Settings', ['/setting-screen']],
     ['Edit Profile', ['/username-screen', true]],
   ])('%s asks for %j', async (name, request) => {
     const page = await showProfile(0);
