@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, hintsShown, keepScreenshot, openHome, pauseClock, settled, test } from './fixtures';
+import { swipe } from './touch';
+import type { Point } from './touch';
 
 const primary = 'rgb(103, 58, 183)';
 
@@ -25,22 +27,8 @@ async function home(page: Page, dark = true, pending: string[] = []): Promise<Lo
   return page.getByRole('main', { name: 'Home' });
 }
 
-/** A finger on the touch screen moved from `from` to `to` in a few steps, then lifted. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 8,
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** A finger moved from `from` to `to` in a few steps, then lifted (shared touch helper). */
+const touchDrag = (page: Page, from: Point, to: Point, steps = 8) => swipe(page, from, to, { steps });
 
 const box = async (locator: Locator) => {
   const b = await locator.boundingBox();
@@ -265,7 +253,8 @@ test.describe('activity', () => {
     const row = activityRows(activity).nth(2);
     const b = await box(row);
     const y = b.y + b.height / 2;
-    await touchDrag(page, { x: b.x + b.width - 10, y }, { x: b.x + b.width - 70, y }, 12);
+    // Slow and held before the lift: no fling.
+    await swipe(page, { x: b.x + b.width - 10, y }, { x: b.x + b.width - 70, y }, { steps: 12, holdMs: 200 });
     await expect.poll(async () => (await box(row.locator('> div'))).x).toBeCloseTo(b.x, 0);
     expect(await rowNames(activity)).toHaveLength(23);
   });
