@@ -43,13 +43,15 @@ export class _SearchScreenState {
   }
 }
 
-const noResults = <p className={styles.empty}>No results</p>;
+function NoResults() {
+  return <p className={styles.empty}>No results</p>;
+}
 
 const PeoplePage = observer(({ state }: { state: _SearchScreenState }) => (
   <div className={styles.people}>
     <p className={styles.caption}>People you may follow</p>
     {state.people.length === 0 ? (
-      noResults
+      <NoResults />
     ) : (
       <ul className={styles.list}>
         {state.people.map(({ item, index }) => (
@@ -90,7 +92,7 @@ function ClubRow({ club }: { club: RoomModal }) {
 const RoomsPage = observer(({ state }: { state: _SearchScreenState }) => (
   <div className={styles.rooms}>
     {state.clubs.length === 0 ? (
-      noResults
+      <NoResults />
     ) : (
       <ul className={styles.list}>
         {state.clubs.map(({ item, index }) => (
