@@ -76,6 +76,13 @@ describe('route table', () => {
     ['add-event-screen', { event: listOfSpeakers[0] }, false],
     ['add-event-screen', { isUpdateEvent: 1 }, false],
     ['add-event-screen', 'edit', false],
+    ['/profile-screen', listOfSpeakers[3], true],
+    ['/search-screen', undefined, true],
+    ['/search-screen', 'ignored', true],
+    ['/notification-screen', undefined, true],
+    ['/profile-screen', undefined, false],
+    ['/profile-screen', { speaker: listOfSpeakers[3] }, false],
+    ['/profile-screen', liveEvents[0]!.speakers, false],
   ])('%s with %o → page: %s', (name, argument, expected) => {
     expect(generateRoutes(name, argument) !== null).toBe(expected);
   });
@@ -87,10 +94,12 @@ describe('route table', () => {
     expect((fresh?.element as { props: unknown }).props).toEqual({ event: undefined, isUpdateEvent: false });
     const room = generateRoutes('/main-event-screen', { event });
     expect((room?.element as { props: unknown }).props).toEqual({ event, isMyEvent: false });
+    const profile = generateRoutes('/profile-screen', listOfSpeakers[5]);
+    expect((profile?.element as { props: unknown }).props).toEqual({ speaker: listOfSpeakers[5] });
   });
 
   it('rows whose screens are not built yet yield no page, whatever the argument', () => {
-    for (const name of ['/profile-screen', '/choose-country-screen', 'chat-screen', '/username-screen']) {
+    for (const name of ['/choose-country-screen', 'chat-screen', '/username-screen']) {
       expect(generateRoutes(name, listOfSpeakers[0])).toBeNull();
     }
     // Expected while the screens are being built: no warning.

@@ -41,6 +41,18 @@ const policyPage = (name: string) =>
 export const TermsConditionsScreen = policyPage('TermsConditionsScreen');
 export const CommunityGuidelines = policyPage('CommunityGuidelines');
 export const PrivacyPolicyScreen = policyPage('PrivacyPolicyScreen');
+export const SearchScreen = lazyScreen<NoProps>(
+  () => import('./screens/search/search_screen'),
+  'SearchScreen',
+);
+export const NotificationScreen = lazyScreen<NoProps>(
+  () => import('./screens/notification/notification_screen'),
+  'NotificationScreen',
+);
+export const ProfileScreen = lazyScreen<{ speaker: Speaker }>(
+  () => import('./screens/profile/profile_screen'),
+  'ProfileScreen',
+);
 
 /** A rejected argument: the request opens nothing. */
 export const invalid = Symbol('invalid');
@@ -163,10 +175,10 @@ export const routeTable = [
   defineRoute('choose-speakers-screen', null, none),
   defineRoute('users-interest-screen', null, optionalFlag('isUpdateInterests')),
   defineRoute('home-screen', HomeScreen.Component, none),
-  defineRoute('/search-screen', null, none),
+  defineRoute('/search-screen', SearchScreen.Component, none),
   defineRoute('/chat-list-screen', null, none),
-  defineRoute('/notification-screen', null, none),
-  defineRoute('/profile-screen', null, speakerArg),
+  defineRoute('/notification-screen', NotificationScreen.Component, none),
+  defineRoute('/profile-screen', ProfileScreen.Component, speakerArg),
   defineRoute('/main-event-screen', RoomScreen.Component, roomArgs),
   defineRoute('add-event-screen', AddEventScreen.Component, addEventArgs),
   defineRoute('/wallet-screen', WalletScreen.Component, none),

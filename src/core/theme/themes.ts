@@ -6,6 +6,7 @@ import {
   navy,
   red,
   snackGrey,
+  textFieldColor,
   toCss,
   transparentWhite,
   white,
@@ -120,6 +121,7 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
     vars[`--text-${name}-weight`] = String(style.weight);
     vars[`--text-${name}-color`] = toCss(style.color ?? textDefault);
   }
+  vars['--color-text-field'] = toCss(textFieldColor);
   // Shades the screens use over and over, kept here so both themes agree.
   vars['--color-app'] = toCss(appColor);
   vars['--color-surface-50'] = toCss(withOpacity(theme.colors.surface, 0.5));
