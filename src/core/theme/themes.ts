@@ -1,4 +1,4 @@
-import { appColor, toCss, withOpacity } from '../constants/colors';
+import { appColor, black, toCss, withOpacity } from '../constants/colors';
 import type { Argb } from '../constants/colors';
 
 export type ThemeMode = 'dark' | 'light';
@@ -112,5 +112,10 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
   vars['--color-app'] = toCss(appColor);
   vars['--color-surface-50'] = toCss(withOpacity(theme.colors.surface, 0.5));
   vars['--color-surface-10'] = toCss(withOpacity(theme.colors.surface, 0.1));
+  // Message bubbles look the same in both themes, their text black on light fills.
+  vars['--color-bubble-own'] = toCss(0xffd1c4e9);
+  vars['--color-bubble-partner'] = toCss(0xffe0e0e0);
+  vars['--color-bubble-selected'] = toCss(0xff90caf9);
+  vars['--color-on-bubble'] = toCss(black);
   return vars;
 }
