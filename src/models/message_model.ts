@@ -3,7 +3,12 @@ import { action, makeObservable, observableRef } from 'mobx';
 export type MessageSide = 'own' | 'partner';
 
 /** One message of a conversation; compared by identity, so it keeps its selection wherever it moves. */
+let nextId = 1;
+
 export class MessageModel {
+  /** A stable key for lists. */
+  readonly id = nextId++;
+
   constructor(
     readonly side: MessageSide,
     readonly text: string,

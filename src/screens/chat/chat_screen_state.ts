@@ -26,8 +26,11 @@ export class _ChatScreenState {
   readonly title: string;
   readonly partnerImage: string;
   readonly conversation: ConversationModel;
-  /** The selected messages themselves, so a selection survives sends and deletes around it. */
-  readonly _selectedMessages = observable.set<MessageModel>([], { deep: false });
+  /**
+   * The selected messages themselves, so a selection survives sends and deletes around it.
+   * A map, as its `has` is watched per message: a tap redraws only the bubble it changes.
+   */
+  readonly _selectedMessages = observable.map<MessageModel, true>([], { deep: false });
   readonly _messageController = new TextController();
   /** Counts sends, so the view can bring the newest message into view. */
   sentCount = 0;
@@ -72,7 +75,7 @@ export class _ChatScreenState {
 
   _toggleSelection(message: MessageModel): void {
     if (this._selectedMessages.has(message)) this._selectedMessages.delete(message);
-    else if (this.messages.includes(message)) this._selectedMessages.add(message);
+    else if (this.messages.includes(message)) this._selectedMessages.set(message, true);
   }
 
   _clearSelection(): void {
@@ -81,7 +84,7 @@ export class _ChatScreenState {
 
   /** Removes the selected messages from the conversation and ends the selection. */
   deleteSelected(): void {
-    const gone = new Set(this._selectedMessages);
+    const gone = new Set(this._selectedMessages.keys());
     this._clearSelection();
     this.conversation.remove(gone);
   }
