@@ -1,4 +1,4 @@
-import { appColor, black, toCss, withOpacity } from '../constants/colors';
+import { appColor, black, red, toCss, white, withOpacity } from '../constants/colors';
 import type { Argb } from '../constants/colors';
 
 export type ThemeMode = 'dark' | 'light';
@@ -117,5 +117,8 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
   vars['--color-bubble-partner'] = toCss(0xffe0e0e0);
   vars['--color-bubble-selected'] = toCss(0xff90caf9);
   vars['--color-on-bubble'] = toCss(black);
+  // Behind a row being swiped away: the same red and white in both themes.
+  vars['--color-dismiss-background'] = toCss(red);
+  vars['--color-on-dismiss'] = toCss(white);
   return vars;
 }

@@ -10,7 +10,8 @@ import MicIcon from '~icons/material-symbols/mic';
 import MoreHorizIcon from '~icons/material-symbols/more-horiz';
 import { EventController } from '../../controllers/events/event_controller';
 import { CustomTicket } from '../../core/components/reusableWidgets/custom_ticket';
-import { BackButton, ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
+import { BackButton } from '../../core/components/reusableWidgets/icon_button';
+import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
 import { red, toCss, transparentWhite, withOpacity } from '../../core/constants/colors';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
@@ -23,13 +24,12 @@ import { navigator } from '../../platform/navigation/navigator';
 import { useController } from '../../platform/state/use_controller';
 import {
   dialogContainerOption,
-  optionDividerClass,
-  panelStyles,
-  RaiseDialog,
-  RaisedHandsSheet,
+  openRaiseDialog,
+  openRaisedHandsSheet,
+  openRoomRulesSheet,
+  openShortProfileSheet,
   RemotePicture,
-  RoomRulesSheet,
-  ShortProfileSheet,
+  withOptionDividers,
 } from './main_event_sheets';
 import styles from './main_event.module.css';
 
@@ -78,10 +78,7 @@ export class _MainEventScreenState {
 
   /** Shows the raise dialog; 3 s later it closes it and gives the floor. Resolves when the wait ends. */
   _showRaiseDialog(): Promise<void> {
-    const dialog = navigator.openDialog(
-      { label: 'Wait for 3 seconds', barrierDismissible: false, className: panelStyles.raiseDialog },
-      () => <RaiseDialog />,
-    );
+    const dialog = openRaiseDialog();
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.waits.delete(timer);
@@ -100,23 +97,15 @@ export class _MainEventScreenState {
   }
 
   customRaiseHandSheet(): Promise<void> {
-    return navigator.showSheet({ label: 'Raised Hands', className: panelStyles.raisedHands }, () => (
-      <RaisedHandsSheet controller={this.eventController} />
-    ));
+    return openRaisedHandsSheet(this.eventController);
   }
 
   customRoomRulesSheet(): Promise<void> {
-    return navigator.showSheet({ label: 'Clubroom Rules', className: panelStyles.rules }, () => (
-      <RoomRulesSheet clubName={this.event.clubName} />
-    ));
+    return openRoomRulesSheet(this.event.clubName);
   }
 
   shortProfileSheet(index: number): Promise<void> {
-    const person = listOfSpeakers[index];
-    if (!person) return Promise.resolve();
-    return navigator.showSheet({ label: person.name, className: panelStyles.profile }, () => (
-      <ShortProfileSheet index={index} />
-    ));
+    return openShortProfileSheet(index);
   }
 
   /** Stable for the grids, which are built once and never again. */
@@ -131,7 +120,7 @@ export class _MainEventScreenState {
     ];
     return (
       <div id={this.optionsId} role="group" aria-label="Options" className={styles.options}>
-        {rows.flatMap((row, i) => (i === 0 ? [row] : [<hr key={i} className={optionDividerClass} />, row]))}
+        {withOptionDividers(rows)}
       </div>
     );
   }
@@ -295,9 +284,11 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
       className={styles.screen}
       bodyClassName={styles.body}
       leading={
-        <BackButton className={styles.collapse}>
-          <KeyboardArrowDownIcon width={40} height={40} aria-hidden="true" />
-        </BackButton>
+        <BackButton
+          size={56}
+          className={styles.collapse}
+          icon={<KeyboardArrowDownIcon width={40} height={40} />}
+        />
       }
       actions={
         <>

@@ -10,6 +10,9 @@ import { CustomCard } from '../../core/components/resuableMethods/custom_card';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { CustomTicket } from '../../core/components/reusableWidgets/custom_ticket';
+import { IconButton } from '../../core/components/reusableWidgets/icon_button';
+import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
+import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { ShownCheck } from '../../core/utils/instruction_dialog';
@@ -92,18 +95,15 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
 
   return (
     <div className={styles.sheetBody}>
-      <div className={styles.handle} aria-hidden="true" />
-      <div className={styles.sheetHeader}>
+      <SheetHeader handle="line" className={styles.sheetHeader}>
         <span className={styles.when}>Today 6:00 pm</span>
         <span className={styles.headerEnd}>
           {price !== undefined && <CustomTicket price={price} />}
-          <button type="button" className={styles.bell} aria-label="Remind me">
-            <NotificationsIcon width={24} height={24} aria-hidden="true" />
-          </button>
+          <IconButton label="Remind me" icon={<NotificationsIcon />} />
         </span>
-      </div>
+      </SheetHeader>
       <div className={styles.layers}>
-        <div className={styles.sheetScroll} data-sheet-scroll>
+        <SheetScroll className={styles.sheetScroll}>
           <h2 className={styles.sheetTitle}>{event.title}</h2>
           <div className={styles.clubRow}>
             <span className={styles.club}>{event.clubName}</span>
@@ -118,7 +118,7 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
             ))}
           </ul>
           <div className={styles.scrollEnd} />
-        </div>
+        </SheetScroll>
         <div className={styles.bar}>
           <div className={styles.barContent}>
             <div className={styles.barColumn}>
@@ -131,11 +131,11 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
               className={styles.barButton}
               onPressed={showAllEvents ? handleBuy : handleEdit}
             >
-              <span className={styles.white}>{showAllEvents ? 'Buy a Ticket' : 'Edit Event'}</span>
+              {showAllEvents ? 'Buy a Ticket' : 'Edit Event'}
             </CustomMaterialButton>
             <div className={styles.barColumn}>
-              <ShareIcon className={styles.whiteIcon} width={24} height={24} aria-hidden="true" />
-              <span className={styles.white}>Share</span>
+              <ShareIcon className={styles.onBar} width={24} height={24} aria-hidden="true" />
+              <span className={styles.onBar}>Share</span>
             </div>
           </div>
         </div>
@@ -162,24 +162,12 @@ export const UpcomingEvents = observer(() => {
   return (
     <div className={styles.tab}>
       <div className={styles.controls}>
-        <button
-          type="button"
-          className={`${styles.chip} ${styles.all}`}
-          aria-pressed={showAll}
-          data-selected={showAll || undefined}
-          onClick={handleAll}
-        >
+        <ToggleChip selected={showAll} onToggle={handleAll} className={`${styles.chip} ${styles.all}`}>
           All
-        </button>
-        <button
-          type="button"
-          className={`${styles.chip} ${styles.mine}`}
-          aria-pressed={!showAll}
-          data-selected={!showAll || undefined}
-          onClick={handleMine}
-        >
+        </ToggleChip>
+        <ToggleChip selected={!showAll} onToggle={handleMine} className={`${styles.chip} ${styles.mine}`}>
           My Events
-        </button>
+        </ToggleChip>
         <CustomMaterialButton width={120} height={40} onPressed={openAddEvent}>
           <span className={styles.addContent}>
             <AddIcon width={20} height={20} aria-hidden="true" />

@@ -12,6 +12,9 @@ import { LottieView } from '../../../platform/lottie';
 import { navigator } from '../../../platform/navigation/navigator';
 import { MyCachedNetworkImage } from '../../utils/cached_network_image';
 import { CustomTicket } from '../reusableWidgets/custom_ticket';
+import { HStrip } from '../reusableWidgets/h_strip';
+import { IconButton } from '../reusableWidgets/icon_button';
+import { TextButton } from '../reusableWidgets/text_button';
 import styles from './custom_card.module.css';
 
 export interface CustomCardProps {
@@ -36,13 +39,11 @@ const DateRow = observer(
       <div className={styles.dateRow}>
         <span className={styles.date}>Today, 6:00pm</span>
         {showAll ? (
-          <button type="button" className={`${styles.above} ${styles.bell}`} aria-label="Remind me">
-            <NotificationsIcon width={24} height={24} aria-hidden="true" />
-          </button>
+          <IconButton label="Remind me" size={32} className={styles.above} icon={<NotificationsIcon />} />
         ) : (
-          <button type="button" className={`${styles.above} ${styles.edit}`} onClick={handleEdit}>
+          <TextButton className={`${styles.above} ${styles.edit}`} onClick={handleEdit}>
             Edit
-          </button>
+          </TextButton>
         )}
       </div>
     );
@@ -59,14 +60,14 @@ function SpeakerStrip({
   // Above the stretched title so it can be swiped; a tap on it still opens the card.
   return (
     <div className={`${styles.above} ${styles.strip}`} onClick={onOpen}>
-      <ul className={styles.stripList}>
+      <HStrip as="ul" label="Speakers" className={styles.stripList}>
         {speakers.map((speaker, i) => (
           <li key={i} className={styles.stripItem}>
             <MyCachedNetworkImage imageUrl={speaker.image} width={50} height={50} radius={15} />
             <span className={styles.stripName}>{speaker.name}</span>
           </li>
         ))}
-      </ul>
+      </HStrip>
     </div>
   );
 }

@@ -36,7 +36,7 @@ export const FollowButton = observer(({ index }: { index: number }) => {
   const following = person.isFollowing.value;
   return (
     <CustomMaterialButton width={100} height={40} onPressed={() => person.isFollowing.toggle()}>
-      <span className={styles.onPrimary}>{following ? 'Following' : 'Follow'}</span>
+      {following ? 'Following' : 'Follow'}
     </CustomMaterialButton>
   );
 });

@@ -36,7 +36,7 @@ export const LoginScreen = observer(() => {
         <div style={{ height: 10 }} />
         <FadeAndDrop className={styles.center}>
           <CustomMaterialButton width={150} height={40} onPressed={handleLogin}>
-            <span className={styles.white}>Login</span>
+            Login
           </CustomMaterialButton>
         </FadeAndDrop>
         <div style={{ height: 10 }} />
