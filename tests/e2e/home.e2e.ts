@@ -182,9 +182,21 @@ test.describe('home screen', () => {
     await expect(home.getByRole('tab', { name: 'LIVE' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('the top bar buttons open nothing yet and leave the home screen working', async ({ page }) => {
+  test('the chat icon opens the chat list, and back returns to home', async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.isChatListInstructionShown', 'true'),
+    );
     const home = await loginToHome(page);
-    for (const name of ['Search', 'Chats', 'Notifications', 'Profile']) {
+    await home.getByRole('button', { name: 'Chats', exact: true }).click();
+    await expect(page.getByRole('main', { name: 'Chats' })).toBeVisible();
+    await expect(home).toBeHidden();
+    await page.goBack();
+    await expect(home).toBeVisible();
+  });
+
+  test('the other top bar buttons open nothing yet and leave the home screen working', async ({ page }) => {
+    const home = await loginToHome(page);
+    for (const name of ['Search', 'Notifications', 'Profile']) {
       await home.getByRole('button', { name, exact: true }).click();
       await expect(home).toBeVisible();
     }

@@ -135,7 +135,6 @@ describe('HomeScreen', () => {
 
   it.each([
     ['Search', ['/search-screen']],
-    ['Chats', ['/chat-list-screen']],
     ['Notifications', ['/notification-screen']],
     ['Profile', ['/profile-screen', listOfSpeakers[0]]],
   ])('%s asks for %j', async (name, request) => {
@@ -146,6 +145,13 @@ describe('HomeScreen', () => {
     expect(openRoute).toHaveBeenCalledWith(...request);
     // Those screens are not there yet: nothing opens.
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('Chats opens the chat list', async () => {
+    const { home } = await renderHome();
+    fireEvent.click(within(home).getByRole('button', { name: 'Chats' }));
+    expect(navigator.top?.name).toBe('/chat-list-screen');
+    expect(navigator.stack).toHaveLength(2);
   });
 
   it('Profile shows the first sample person’s picture', async () => {

@@ -5,6 +5,7 @@ import AddIcon from '~icons/material-symbols/add';
 import ChatIcon from '~icons/material-symbols/chat-bubble-outline';
 import NotificationsIcon from '~icons/material-symbols/notifications-outline';
 import SearchIcon from '~icons/material-symbols/search';
+import { openRoute } from '../../app_navigation';
 import { GoogleAdController } from '../../controllers/google_ads/google_ad';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { FadeAndWiden } from '../../core/components/reusableWidgets/entrance';
@@ -112,7 +113,7 @@ export const HomeScreen = observer(() => {
   }, []);
 
   const handleSearch = (): void => void navigator.openRoute('/search-screen');
-  const handleChats = (): void => void navigator.openRoute('/chat-list-screen');
+  const handleChats = (): void => void openRoute('/chat-list-screen');
   const handleNotifications = (): void => void navigator.openRoute('/notification-screen');
   const handleProfile = (): void => void navigator.openRoute('/profile-screen', listOfSpeakers[0]);
   const handleStartEvent = (): void => void state.startEvent(page);
