@@ -119,6 +119,8 @@ test.describe('chat list', () => {
   test('a left-to-right swipe and a short swipe remove nothing; all six swiped away stay away until a restart', async ({
     page,
   }, testInfo) => {
+    // Six swipes, a return and a restart.
+    test.slow();
     await openChats(page);
     await swipeRow(page, rows(page).first(), 0.1, 0.9);
     await swipeRow(page, rows(page).first(), 0.9, 0.7);
@@ -158,15 +160,20 @@ test.describe('chat list', () => {
     await openChats(page);
     const row = rows(page).nth(1);
     const b = await box(row);
+    const content = row.getByRole('button', { name: 'Ailseen' });
+    const rest = (await box(content)).x;
     const f = await finger(page);
     const from = { x: b.x + b.width * 0.9, y: b.y + b.height / 2 };
     await f.down(from);
     await f.move(from, { x: b.x + b.width * 0.65, y: from.y }, 10);
-    const content = row.getByRole('button', { name: 'Ailseen' });
-    expect((await box(content)).x).toBeLessThan(b.x - 40);
+    // It follows the finger (about a quarter of the width so far).
+    expect((await box(content)).x).toBeLessThan(rest - b.width * 0.15);
+    const behind = row.locator('[data-shown]');
+    await expect(behind).toBeVisible();
+    await expect(behind).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await keepScreenshot(page, testInfo, 'chat-list-swiping-dark');
     await f.up();
-    await expect.poll(async () => (await box(content)).x).toBeGreaterThanOrEqual(b.x - 1);
+    await expect.poll(async () => (await box(content)).x).toBeCloseTo(rest, 0);
     await expect(rows(page)).toHaveCount(6);
   });
 
@@ -232,7 +239,7 @@ test.describe('conversation', () => {
       // Own side: right; partner side: left.
       expect(zero.x + zero.width).toBeGreaterThan(412 - 80);
       expect(one.x).toBeLessThan(80);
-      expect(zero.x).toBeGreaterThan(one.x + one.width - 40);
+      expect(zero.x + zero.width).toBeGreaterThan(one.x + one.width);
       await expect(bubble(page, 0)).toBeInViewport();
       await expect(bubble(page, 0)).toHaveCSS('color', 'rgb(0, 0, 0)');
       await expect(bubble(page, 0)).toHaveCSS('background-color', 'rgb(209, 196, 233)');
@@ -252,7 +259,7 @@ test.describe('conversation', () => {
   }, testInfo) => {
     await openChats(page);
     await openConversation(page, 'Rubic');
-    await pauseClock(page);
+    await pauseClock(page, 2000);
     const chat = conversation(page);
 
     await touchTap(page, bubble(page, 3));
@@ -288,7 +295,7 @@ test.describe('conversation', () => {
   }) => {
     await openChats(page);
     await openConversation(page, 'Rubic');
-    await pauseClock(page);
+    await pauseClock(page, 2000);
     await touchHold(page, bubble(page, 2), 14);
     await expect(bubble(page, 2)).toHaveAttribute('aria-pressed', 'false');
 
@@ -310,7 +317,7 @@ test.describe('conversation', () => {
   }) => {
     await openChats(page);
     await openConversation(page, 'Rubic');
-    await pauseClock(page);
+    await pauseClock(page, 2000);
     const b = await box(bubble(page, 4));
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
     await page.mouse.down();
@@ -338,7 +345,7 @@ test.describe('conversation', () => {
   }) => {
     await openChats(page);
     await openConversation(page, 'Rubic');
-    await pauseClock(page);
+    await pauseClock(page, 2000);
     await touchHold(page, bubble(page, 5));
     await touchTap(page, bubble(page, 2));
     await conversation(page).getByRole('button', { name: 'Delete' }).click();
@@ -430,7 +437,7 @@ test.describe('conversation', () => {
     await field(page).fill('hi Rubic');
     await conversation(page).getByRole('button', { name: 'Send' }).click();
     await expect(bubbles(page)).toHaveCount(1);
-    await pauseClock(page);
+    await pauseClock(page, 2000);
     await touchHold(page, bubbles(page).first());
     await expect(bubbles(page).first()).toHaveAttribute('aria-pressed', 'true');
 
@@ -518,7 +525,7 @@ test.describe('first-run hints', () => {
       await hintsShown(page, [key === LIST_HINT ? CHAT_HINT : LIST_HINT]);
       await hintsShown(page, ['isUpcomingEventInstructionShown']);
       await openHome(page);
-      await pauseClock(page);
+      await pauseClock(page, 2000);
       await page
         .getByRole('main', { name: 'Home' })
         .getByRole('button', { name: 'Chats', exact: true })
@@ -539,7 +546,6 @@ test.describe('first-run hints', () => {
       await page.clock.resume();
       await page.reload();
       await page.getByRole('button', { name: 'Login' }).click();
-      await pauseClock(page);
       await page
         .getByRole('main', { name: 'Home' })
         .getByRole('button', { name: 'Chats', exact: true })

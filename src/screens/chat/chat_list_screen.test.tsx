@@ -6,6 +6,8 @@ import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 
 vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
+// Loaded ahead, so the route's on-demand import answers at once.
+import './chat_list_screen';
 
 const all = [...chats];
 beforeEach(() => {

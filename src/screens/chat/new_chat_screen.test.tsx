@@ -5,6 +5,8 @@ import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 
 vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
+// Loaded ahead, so the route's on-demand import answers at once.
+import './new_chat_screen';
 
 beforeEach(() => {
   preferencesStore.clear();
