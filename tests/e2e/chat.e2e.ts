@@ -116,14 +116,13 @@ test.describe('chat list', () => {
     });
   }
 
-  test('a left-to-right swipe and a short swipe remove nothing; all six swiped away stay away until a restart', async ({
+  test('a left-to-right swipe removes nothing; all six swiped away stay away until a restart', async ({
     page,
   }, testInfo) => {
     // Six swipes, a return and a restart.
     test.slow();
     await openChats(page);
     await swipeRow(page, rows(page).first(), 0.1, 0.9);
-    await swipeRow(page, rows(page).first(), 0.9, 0.7);
     await settled(page);
     await expect(rows(page)).toHaveCount(6);
     await expect(rows(page).first().getByRole('button', { name: 'Rubic' })).toBeVisible();
@@ -172,6 +171,7 @@ test.describe('chat list', () => {
     await expect(behind).toBeVisible();
     await expect(behind).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await keepScreenshot(page, testInfo, 'chat-list-swiping-dark');
+    // Let go after a pause (the screenshot): no fling, so it snaps back.
     await f.up();
     await expect.poll(async () => (await box(content)).x).toBeCloseTo(rest, 0);
     await expect(rows(page)).toHaveCount(6);

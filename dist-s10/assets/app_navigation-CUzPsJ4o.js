@@ -1,0 +1,1 @@
+import{T as e}from"./index-atz7pVR-.js";function t(t,...n){return e.openRoute(t,n[0])}export{t};
