@@ -23,7 +23,7 @@ const rows = () => within(list()).queryAllByRole('listitem');
 
 async function open() {
   const app = renderApp('/chat-list-screen');
-  await screen.findByRole('main', { name: 'Chats' });
+  await screen.findByRole('main', { name: 'Chats' }, { timeout: 5000 });
   return app;
 }
 
@@ -67,7 +67,7 @@ describe('ChatListScreen', () => {
     fireEvent.click(rubic);
     expect(navigator.stack).toHaveLength(2);
     expect(navigator.top?.name).toBeNull();
-    const chat = await screen.findByRole('main', { name: 'Conversation' });
+    const chat = await screen.findByRole('main', { name: 'Conversation' }, { timeout: 5000 });
     expect(within(chat).getByRole('heading', { name: 'Rubic' })).toBeTruthy();
   });
 
@@ -75,6 +75,6 @@ describe('ChatListScreen', () => {
     const { navigator } = await open();
     fireEvent.click(within(list()).getByRole('button', { name: 'Start New Chat' }));
     expect(navigator.top?.name).toBe('new-chat-screen');
-    await screen.findByRole('main', { name: 'Start new chat' });
+    await screen.findByRole('main', { name: 'Start new chat' }, { timeout: 5000 });
   });
 });

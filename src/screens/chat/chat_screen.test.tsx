@@ -24,7 +24,7 @@ const pressed = () => bubbles().filter((b) => b.getAttribute('aria-pressed') ===
 
 async function openFromList(chat = new ChatModel('Rubic', 'rubic.png', 'Hey, how are you?')) {
   renderApp(() => <ChatScreen sender={chat} />);
-  await screen.findByRole('main', { name: 'Conversation' });
+  await screen.findByRole('main', { name: 'Conversation' }, { timeout: 5000 });
   return chat;
 }
 
@@ -58,7 +58,7 @@ describe('ChatScreen from the list', () => {
   it('puts the partner’s picture before odd messages and the user’s after even ones', async () => {
     await openFromList();
     const row = (i: number) => bubble(i).parentElement!;
-    await waitFor(() => expect(row(1).querySelector('img')).not.toBeNull());
+    await waitFor(() => expect(row(1).querySelector('img')).not.toBeNull(), { timeout: 5000 });
     expect(row(1).firstElementChild!.querySelector('img')!.getAttribute('src')).toBe('rubic.png');
     expect(row(1).lastElementChild).toBe(bubble(1));
     expect(row(0).firstElementChild).toBe(bubble(0));
@@ -122,14 +122,14 @@ describe('ChatScreen for a new chat', () => {
   it('is empty under the person’s name, and keeps what was sent for the next opening', async () => {
     const person = new Speaker('Danial', 'danial.png');
     renderApp(() => <ChatScreen newReceiver={person} />);
-    await screen.findByRole('main', { name: 'Conversation' });
+    await screen.findByRole('main', { name: 'Conversation' }, { timeout: 5000 });
     expect(within(page()).getByRole('heading', { level: 1, name: 'Danial' })).toBeTruthy();
     expect(bubbles()).toEqual([]);
     send('hello');
     await waitFor(() => expect(bubbles()).toHaveLength(1));
     cleanup();
     renderApp(() => <ChatScreen newReceiver={person} />);
-    await screen.findByRole('main', { name: 'Conversation' });
+    await screen.findByRole('main', { name: 'Conversation' }, { timeout: 5000 });
     expect(bubbles()).toHaveLength(1);
   });
 });

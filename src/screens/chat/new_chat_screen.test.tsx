@@ -17,7 +17,7 @@ const page = () => screen.getByRole('main', { name: 'Start new chat' });
 
 async function open() {
   const app = renderApp('new-chat-screen');
-  await screen.findByRole('main', { name: 'Start new chat' });
+  await screen.findByRole('main', { name: 'Start new chat' }, { timeout: 5000 });
   return app;
 }
 
@@ -44,7 +44,7 @@ describe('NewChatScreen', () => {
     const openRoute = vi.spyOn(navigator, 'openRoute');
     fireEvent.click(within(page()).getAllByRole('listitem')[i]!.querySelector('button')!);
     expect(openRoute).toHaveBeenCalledWith('chat-screen', { newReceiver: listOfSpeakers[i] });
-    const chat = await screen.findByRole('main', { name: 'Conversation' });
+    const chat = await screen.findByRole('main', { name: 'Conversation' }, { timeout: 5000 });
     expect(within(chat).getByRole('heading', { name: 'Danial' })).toBeTruthy();
     expect(within(within(chat).getByRole('list', { name: 'Messages' })).queryAllByRole('button')).toEqual([]);
   });

@@ -18,6 +18,7 @@ import { useEntry } from '../../platform/navigation/entry_context';
 import type { EntryContext } from '../../platform/navigation/navigator';
 import { navigator } from '../../platform/navigation/navigator';
 import styles from './main_event_sheets.module.css';
+import { openRoute } from '../../app_navigation';
 
 export const RAISED_HAND_ROWS = 5;
 export const ROOM_RULES = ['Be Kind Always', "Don't over react anyone", "Dont't Abusive"] as const;
@@ -157,7 +158,7 @@ export function ShortProfileSheet({ index }: { index: number }) {
   const person = listOfSpeakers[index];
   if (!person) return null;
 
-  const handleVisit = (): void => void navigator.openRoute('/profile-screen', person);
+  const handleVisit = (): void => void openRoute('/profile-screen', person);
 
   return (
     <div className={styles.profile}>

@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import AddIcon from '~icons/material-symbols/add';
 import FlagIcon from '~icons/material-symbols/flag';
 import NotificationsIcon from '~icons/material-symbols/notifications';
@@ -17,35 +17,27 @@ import { upcomingEvents } from '../../core/constants/upcoming_events';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { ShownCheck } from '../../core/utils/instruction_dialog';
 import type { Event } from '../../models/event_modal';
-import { useEntry } from '../../platform/navigation/entry_context';
-import type { EntryContext } from '../../platform/navigation/navigator';
+import { openRoute, preloadRoute } from '../../app_navigation';
+import { usePreload } from '../../platform/navigation/lazy_screen';
 import { navigator } from '../../platform/navigation/navigator';
+import { useScreenState } from '../../platform/navigation/screen_state';
 import { useController } from '../../platform/state/use_controller';
 import styles from './upcoming_events_screen.module.css';
 
 /** "My Events" are the first sample events. */
 const MY_EVENTS_COUNT = 2;
 
-const openAddEvent = (): void => void navigator.openRoute('add-event-screen');
+const openAddEvent = (): void => void openRoute('add-event-screen');
 const openEditEvent = (event: Event): void =>
-  void navigator.openRoute('add-event-screen', { event, isUpdateEvent: true });
+  void openRoute('add-event-screen', { event, isUpdateEvent: true });
+const preloadAddEvent = (): void => preloadRoute('add-event-screen');
 
 export class _UpcomingEventsState {
-  private mounted = true;
-  /**
-   * The tab is no entry of its own: its hint may show only while the tab is mounted
-   * and the page holding it is still shown.
-   */
-  private readonly hintContext: ShownCheck;
-
   constructor(
     readonly eventController: EventController,
-    page: EntryContext,
+    /** The tab's scope: its hint shows only while the tab is shown and its page on top. */
+    private readonly scope: ShownCheck,
   ) {
-    this.hintContext = {
-      isShown: () => this.mounted && page.isShown(),
-      isOnTop: () => this.mounted && page.isOnTop(),
-    };
     makeObservable(this, { events: computed });
   }
 
@@ -60,7 +52,7 @@ export class _UpcomingEventsState {
 
   _checkInstructionStatus(): Promise<void> {
     const { key, text } = instructionHints.upcomingEvents;
-    return checkInstructionStatus(key, text, this.hintContext);
+    return checkInstructionStatus(key, text, this.scope);
   }
 
   showAll(): void {
@@ -73,10 +65,6 @@ export class _UpcomingEventsState {
 
   upcomingEventsSheet(event: Event): Promise<void> {
     return upcomingEventsSheet(event, this.eventController.showAllEvents);
-  }
-
-  dispose(): void {
-    this.mounted = false;
   }
 }
 
@@ -146,13 +134,10 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
 
 /** The "UPCOMING" tab of the home screen. */
 export const UpcomingEvents = observer(() => {
-  const page = useEntry();
   const eventController = useController(() => new EventController());
-  const [state] = useState(() => new _UpcomingEventsState(eventController, page));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState((scope) => new _UpcomingEventsState(eventController, scope));
+  useEffect(() => state.start(), [state]);
+  usePreload(preloadAddEvent);
 
   const showAll = eventController.showAllEvents;
   const handleAll = (): void => state.showAll();

@@ -9,13 +9,13 @@ import type { EventController } from '../../../controllers/events/event_controll
 import type { Event } from '../../../models/event_modal';
 import type { Speaker } from '../../../models/speaker_modal';
 import { LottieView } from '../../../platform/lottie';
-import { navigator } from '../../../platform/navigation/navigator';
 import { MyCachedNetworkImage } from '../../utils/cached_network_image';
 import { CustomTicket } from '../reusableWidgets/custom_ticket';
 import { HStrip } from '../reusableWidgets/h_strip';
 import { IconButton } from '../reusableWidgets/icon_button';
 import { TextButton } from '../reusableWidgets/text_button';
 import styles from './custom_card.module.css';
+import { openRoute } from '../../../app_navigation';
 
 export interface CustomCardProps {
   event: Event;
@@ -33,8 +33,7 @@ const AVATAR_OFFSETS = [0, 45, 95] as const;
 const DateRow = observer(
   ({ event, eventController }: { event: Event; eventController?: EventController }) => {
     const showAll = eventController?.showAllEvents ?? true;
-    const handleEdit = (): void =>
-      void navigator.openRoute('add-event-screen', { isUpdateEvent: true, event });
+    const handleEdit = (): void => void openRoute('add-event-screen', { isUpdateEvent: true, event });
     return (
       <div className={styles.dateRow}>
         <span className={styles.date}>Today, 6:00pm</span>

@@ -14,8 +14,9 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaOptionsType } from 'embla-carousel';
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { ShownWhile } from '../../../platform/navigation/entry_context';
 import { HSTRIP_ATTRIBUTE } from './h_strip';
 import styles from './swipe_tabs.module.css';
 
@@ -143,6 +144,20 @@ const emblaOptions: EmblaOptionsType = {
   watchDrag: (_api, evt) => !startsInStrip(evt),
 };
 
+/** Tells what a page holds (a first-run hint) whether its tab is the one shown. */
+function TabPart({
+  controller,
+  index,
+  children,
+}: {
+  controller: TabController;
+  index: number;
+  children: ReactNode;
+}) {
+  const shown = useCallback(() => controller.index === index, [controller, index]);
+  return <ShownWhile shown={shown}>{children}</ShownWhile>;
+}
+
 interface PagesProps {
   tabs: readonly Pick<TabSpec, 'page'>[];
   controller: TabController;
@@ -190,7 +205,11 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
             className={styles.page}
             inert={selected !== i}
           >
-            {controller.isMounted(i) && tab.page()}
+            {controller.isMounted(i) && (
+              <TabPart controller={controller} index={i}>
+                {tab.page()}
+              </TabPart>
+            )}
           </section>
         ))}
       </div>
