@@ -8,6 +8,7 @@ import { CustomSpeakerTile, FollowButton } from '../../core/components/reusableW
 import { CustomSwitch } from '../../core/components/reusableWidgets/custom_switch';
 import { CloseButton, IconButton } from '../../core/components/reusableWidgets/icon_button';
 import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
+import { TextButton } from '../../core/components/reusableWidgets/text_button';
 import { appColor, toCss, withOpacity } from '../../core/constants/colors';
 import { aboutFiller } from '../../core/constants/filler';
 import { listOfSpeakers } from '../../core/constants/speaker';
@@ -192,9 +193,9 @@ export function ShortProfileSheet({ index }: { index: number }) {
 /** One row of the options panel: a button only when it has something to do. */
 export function dialogContainerOption(label: string, onTap?: () => void): ReactNode {
   return onTap ? (
-    <button key={label} type="button" className={styles.option} onClick={onTap}>
+    <TextButton key={label} className={styles.option} onClick={onTap}>
       {label}
-    </button>
+    </TextButton>
   ) : (
     <span key={label} className={styles.option}>
       {label}

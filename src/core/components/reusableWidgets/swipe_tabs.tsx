@@ -14,7 +14,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaOptionsType } from 'embla-carousel';
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { ShownWhile } from '../../../platform/navigation/entry_context';
 import { HSTRIP_ATTRIBUTE } from './h_strip';
@@ -144,20 +144,6 @@ const emblaOptions: EmblaOptionsType = {
   watchDrag: (_api, evt) => !startsInStrip(evt),
 };
 
-/** Tells what a page holds (a first-run hint) whether its tab is the one shown. */
-function TabPart({
-  controller,
-  index,
-  children,
-}: {
-  controller: TabController;
-  index: number;
-  children: ReactNode;
-}) {
-  const shown = useCallback(() => controller.index === index, [controller, index]);
-  return <ShownWhile shown={shown}>{children}</ShownWhile>;
-}
-
 interface PagesProps {
   tabs: readonly Pick<TabSpec, 'page'>[];
   controller: TabController;
@@ -188,6 +174,9 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
     };
   }, [embla, controller, swipeable]);
 
+  // A page's scope counts it shown only while its tab is the selected one (hints wait for that).
+  const shownChecks = useMemo(() => tabs.map((_, i) => () => controller.index === i), [controller, tabs]);
+
   const selected = controller.index;
   return (
     // Without a viewport element embla never starts.
@@ -205,11 +194,9 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
             className={styles.page}
             inert={selected !== i}
           >
-            {controller.isMounted(i) && (
-              <TabPart controller={controller} index={i}>
-                {tab.page()}
-              </TabPart>
-            )}
+            <ShownWhile shown={shownChecks[i] ?? (() => false)}>
+              {controller.isMounted(i) && tab.page()}
+            </ShownWhile>
           </section>
         ))}
       </div>

@@ -5,6 +5,7 @@ import { CustomMaterialButton } from '../../../core/components/reusableWidgets/c
 import { CustomTextField } from '../../../core/components/reusableWidgets/custom_text_field';
 import { FadeAndDrop } from '../../../core/components/reusableWidgets/entrance';
 import { ScreenScaffold } from '../../../core/components/reusableWidgets/screen_scaffold';
+import { TextButton } from '../../../core/components/reusableWidgets/text_button';
 import { registry } from '../../../platform/state/controller_registry';
 import styles from './login.module.css';
 
@@ -29,14 +30,13 @@ export const LoginScreen = observer(() => {
         <CustomTextField hintText="Enter your password" obscureText />
         <div style={{ height: 10 }} />
         <div className={styles.end}>
-          <button
-            type="button"
+          <TextButton
             className={styles.link}
             onPointerDown={() => preloadRoute('/forgot-password-screen')}
             onClick={handleForgot}
           >
             Forget Password ?
-          </button>
+          </TextButton>
         </div>
         <div style={{ height: 10 }} />
         <FadeAndDrop className={styles.center}>
@@ -47,9 +47,9 @@ export const LoginScreen = observer(() => {
         <div style={{ height: 10 }} />
         <p className={styles.end}>
           <span className={styles.onSurface}>Don't have account ? </span>
-          <button type="button" className={`${styles.link} ${styles.register}`} onClick={handleRegister}>
+          <TextButton className={`${styles.link} ${styles.register}`} onClick={handleRegister}>
             Register
-          </button>
+          </TextButton>
         </p>
       </div>
     </ScreenScaffold>
