@@ -1,1 +1,0 @@
-import{W as e,y as t}from"./index-atz7pVR-.js";var n=e(({title:e,titleId:n,...r},i)=>t(`svg`,{className:`icon`,viewBox:`0 0 24 24`,width:`1.2em`,height:`1.2em`,ref:i,"aria-labelledby":n,...r,children:[e?t(`title`,{id:n,children:e}):null,t(`path`,{fill:`currentColor`,d:`M11 13H5v-2h6V5h2v6h6v2h-6v6h-2z`})]}));export{n as t};

@@ -1,1 +1,0 @@
-import{T as e}from"./index-atz7pVR-.js";function t(t,...n){return e.openRoute(t,n[0])}export{t};
