@@ -117,6 +117,7 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
   vars['--color-bubble-partner'] = toCss(0xffe0e0e0);
   vars['--color-bubble-selected'] = toCss(0xff90caf9);
   vars['--color-on-bubble'] = toCss(black);
+  vars['--color-on-background-50'] = toCss(withOpacity(theme.colors.onBackground, 0.5));
   // Behind a row being swiped away: the same red and white in both themes.
   vars['--color-dismiss-background'] = toCss(red);
   vars['--color-on-dismiss'] = toCss(white);
