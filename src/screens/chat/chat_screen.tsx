@@ -7,10 +7,10 @@ import EditIcon from '~icons/material-symbols/edit';
 import CameraIcon from '~icons/material-symbols/photo-camera';
 import SendIcon from '~icons/material-symbols/send';
 import { IconButton } from '../../core/components/reusableWidgets/icon_button';
+import { LongPressButton } from '../../core/components/reusableWidgets/long_press_button';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { instructionHints, useFirstRunHint } from '../../core/utils/instruction_dialog';
-import { useLongPress } from '../../core/utils/use_long_press';
 import type { MessageModel } from '../../models/message_model';
 import { useScreenState } from '../../platform/navigation/screen_state';
 import { _ChatScreenState, ownAvatar } from './chat_screen_state';
@@ -27,10 +27,6 @@ const Avatar = ({ image }: { image: string }) => (
 const Message = observer(({ state, message }: { state: _ChatScreenState; message: MessageModel }) => {
   const selected = state.isSelected(message);
   const own = message.side === 'own';
-  const press = useLongPress({
-    onLongPress: () => state.handleLongPress(message),
-    onTap: () => state.handleTap(message),
-  });
   return (
     <li className={styles.block}>
       <div
@@ -38,12 +34,17 @@ const Message = observer(({ state, message }: { state: _ChatScreenState; message
         data-selected={selected || undefined}
       >
         {!own && <Avatar image={state.partnerImage} />}
-        <button type="button" className={styles.bubble} aria-pressed={selected} {...press}>
+        <LongPressButton
+          className={styles.bubble}
+          pressed={selected}
+          onLongPress={() => state.handleLongPress(message)}
+          onTap={() => state.handleTap(message)}
+        >
           <span className={styles.text} dir="auto">
             {message.text}
           </span>{' '}
           <span className={styles.time}>{message.time}</span>
-        </button>
+        </LongPressButton>
         {own && <Avatar image={ownAvatar} />}
       </div>
       {message.dayLabel !== null && <p className={styles.dayLabel}>{message.dayLabel}</p>}
