@@ -10,8 +10,9 @@ import { chats } from '../../core/constants/message_list';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { instructionHints, useFirstRunHint } from '../../core/utils/instruction_dialog';
 import type { ChatModel } from '../../models/chat_model';
-import { openRoute } from '../../app_navigation';
+import { openRoute, preloadRoute } from '../../app_navigation';
 import { useNavigator } from '../../platform/navigation/entry_context';
+import { usePreload } from '../../platform/navigation/lazy_screen';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Scope } from '../../platform/navigation/scope';
 import { useScreenState } from '../../platform/navigation/screen_state';
@@ -49,6 +50,7 @@ export const ChatListScreen = observer(() => {
   const nav = useNavigator();
   const state = useScreenState((scope) => new _ChatListScreenState(scope, nav));
   useFirstRunHint(instructionHints.chatList.key, instructionHints.chatList.text);
+  usePreload(() => preloadRoute('new-chat-screen'));
   return (
     <ScreenScaffold
       name="Chats"
