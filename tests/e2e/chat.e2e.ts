@@ -505,8 +505,8 @@ test.describe('small and landscape screens', () => {
 });
 
 test.describe('first-run hints', () => {
-  for (const [screen, key, text, open] of [
-    ['chat list', LIST_HINT, 'Swipe to delete conservation', (_page: Page) => Promise.resolve()],
+  for (const [screen, key, text, open, pageName] of [
+    ['chat list', LIST_HINT, 'Swipe to delete conservation', (_page: Page) => Promise.resolve(), 'Chats'],
     [
       'conversation',
       CHAT_HINT,
@@ -515,6 +515,7 @@ test.describe('first-run hints', () => {
         await page.clock.runFor(6000);
         await chatList(page).getByRole('button', { name: 'Rubic', exact: true }).click();
       },
+      'Conversation',
     ],
   ] as const) {
     test(`the ${screen}: "${text}" opens 1 s in, closes 4 s later, once per installation`, async ({
@@ -531,9 +532,15 @@ test.describe('first-run hints', () => {
         .getByRole('button', { name: 'Chats', exact: true })
         .click();
       await open(page);
+      await expect(page.getByRole('main', { name: pageName })).toBeVisible();
+      // The check runs in the screen's first effect (after a frame); it records the hint as shown
+      // at once, and the 1 s wait starts there.
+      await page.clock.runFor(50);
+      await expect
+        .poll(() => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key))
+        .toBe('true');
       await page.clock.runFor(900);
       await expect(hint(page)).toHaveCount(0);
-      expect(await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)).toBe('true');
       await page.clock.runFor(200);
       await expect(hint(page)).toBeVisible();
       await expect(hint(page)).toContainText(text);
@@ -551,6 +558,7 @@ test.describe('first-run hints', () => {
         .getByRole('button', { name: 'Chats', exact: true })
         .click();
       await open(page);
+      await expect(page.getByRole('main', { name: pageName })).toBeVisible();
       await page.clock.runFor(6000);
       await expect(hint(page)).toHaveCount(0);
     });
