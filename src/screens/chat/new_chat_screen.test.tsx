@@ -7,6 +7,7 @@ import { renderApp } from '../../test_utils';
 vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
 // Loaded ahead, so the route's on-demand import answers at once.
 import './new_chat_screen';
+import './chat_screen';
 
 beforeEach(() => {
   preferencesStore.clear();
