@@ -83,6 +83,16 @@ describe('route table', () => {
     ['/profile-screen', undefined, false],
     ['/profile-screen', { speaker: listOfSpeakers[3] }, false],
     ['/profile-screen', liveEvents[0]!.speakers, false],
+    ['/chat-list-screen', undefined, true],
+    ['chat-list-screen', undefined, false],
+    ['new-chat-screen', undefined, true],
+    ['/new-chat-screen', undefined, false],
+    ['chat-screen', { newReceiver: listOfSpeakers[0] }, true],
+    ['chat-screen', { sender: chats[0] }, true],
+    ['chat-screen', {}, false],
+    ['chat-screen', listOfSpeakers[0], false],
+    ['chat-screen', undefined, false],
+    ['/chat-screen', { sender: chats[0] }, false],
   ])('%s with %o → page: %s', (name, argument, expected) => {
     expect(generateRoutes(name, argument) !== null).toBe(expected);
   });
@@ -99,7 +109,7 @@ describe('route table', () => {
   });
 
   it('rows whose screens are not built yet yield no page, whatever the argument', () => {
-    for (const name of ['/choose-country-screen', 'chat-screen', '/username-screen']) {
+    for (const name of ['/choose-country-screen', '/username-screen']) {
       expect(generateRoutes(name, listOfSpeakers[0])).toBeNull();
     }
     // Expected while the screens are being built: no warning.
@@ -156,7 +166,15 @@ describe('argument rules of the later rows', () => {
   it.each([
     [{ sender: chats[0] }, { sender: chats[0], newReceiver: undefined }],
     [{ newReceiver: listOfSpeakers[2] }, { sender: undefined, newReceiver: listOfSpeakers[2] }],
-    [{}, { sender: undefined, newReceiver: undefined }],
+    [
+      { sender: chats[0], newReceiver: listOfSpeakers[2] },
+      { sender: chats[0], newReceiver: listOfSpeakers[2] },
+    ],
+    [new Map([['newReceiver', listOfSpeakers[2]]]), { sender: undefined, newReceiver: listOfSpeakers[2] }],
+    // Neither partner: no conversation to show.
+    [{}, invalid],
+    [{ sender: null, newReceiver: undefined }, invalid],
+    [{ newReceiver: chats[0] }, invalid],
     [{ sender: listOfSpeakers[0] }, invalid],
     [undefined, invalid],
   ])('the conversation takes a map of sender and receiver: %o', (argument, expected) => {

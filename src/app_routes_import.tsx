@@ -53,6 +53,9 @@ export const ProfileScreen = lazyScreen<{ speaker: Speaker }>(
   () => import('./screens/profile/profile_screen'),
   'ProfileScreen',
 );
+export const ChatListScreen = lazyScreen<NoProps>(() => import('./screens/chat/chat_list_screen'), 'default');
+export const NewChatScreen = lazyScreen<NoProps>(() => import('./screens/chat/new_chat_screen'), 'default');
+export const ChatScreen = lazyScreen<ChatProps>(() => import('./screens/chat/chat_screen'), 'default');
 
 /** A rejected argument: the request opens nothing. */
 export const invalid = Symbol('invalid');
@@ -148,7 +151,9 @@ export function chatArgs(argument: ChatArgs): ChatProps | Invalid {
   if (!args) return invalid;
   const sender = optionalOf(ChatModel, args.get('sender'));
   const newReceiver = optionalOf(Speaker, args.get('newReceiver'));
-  return sender === invalid || newReceiver === invalid ? invalid : { sender, newReceiver };
+  if (sender === invalid || newReceiver === invalid) return invalid;
+  // A conversation needs a partner: a map with neither opens nothing.
+  return sender || newReceiver ? { sender, newReceiver } : invalid;
 }
 
 export interface RouteDef<N extends string, A extends unknown[], P extends object> {
@@ -176,15 +181,15 @@ export const routeTable = [
   defineRoute('users-interest-screen', null, optionalFlag('isUpdateInterests')),
   defineRoute('home-screen', HomeScreen.Component, none),
   defineRoute('/search-screen', SearchScreen.Component, none),
-  defineRoute('/chat-list-screen', null, none),
+  defineRoute('/chat-list-screen', ChatListScreen.Component, none),
   defineRoute('/notification-screen', NotificationScreen.Component, none),
   defineRoute('/profile-screen', ProfileScreen.Component, speakerArg),
   defineRoute('/main-event-screen', RoomScreen.Component, roomArgs),
   defineRoute('add-event-screen', AddEventScreen.Component, addEventArgs),
   defineRoute('/wallet-screen', WalletScreen.Component, none),
   defineRoute('/setting-screen', SettingScreen.Component, none),
-  defineRoute('new-chat-screen', null, none),
-  defineRoute('chat-screen', null, chatArgs),
+  defineRoute('new-chat-screen', NewChatScreen.Component, none),
+  defineRoute('chat-screen', ChatScreen.Component, chatArgs),
   defineRoute('faq-screen', FaqsScreen.Component, none),
   defineRoute('/terms-conditions-screen', TermsConditionsScreen.Component, none),
   defineRoute('/community-guidelines-screen', CommunityGuidelines.Component, none),

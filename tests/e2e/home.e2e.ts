@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
+import { expect, hintsShown, keepScreenshot, openApp, settled, test } from './fixtures';
 
 const adHost = '**/securepubads.g.doubleclick.net/**';
 const primary = 'rgb(103, 58, 183)';
@@ -192,21 +192,21 @@ test.describe('home screen', () => {
   });
 
   test('the top bar buttons open their pages, and back leaves the home screen working', async ({ page }) => {
+    // The first-run hints of these pages would cover them.
+    await hintsShown(page, ['isChatListInstructionShown', 'isActivityInstructionShown']);
     const home = await loginToHome(page);
-    // control, page it opens (null: not there yet, nothing opens)
+    // control, page it opens
     const opens = [
       ['Search', 'Search'],
-      ['Chats', null],
+      ['Chats', 'Chats'],
       ['Notifications', 'Activity'],
       ['Profile', 'Profile'],
     ] as const;
     for (const [name, pageName] of opens) {
       await home.getByRole('button', { name, exact: true }).click();
-      if (pageName) {
-        await expect(page.getByRole('main', { name: pageName })).toBeVisible();
-        await expect(home).toBeHidden();
-        await page.goBack();
-      }
+      await expect(page.getByRole('main', { name: pageName })).toBeVisible();
+      await expect(home).toBeHidden();
+      await page.goBack();
       await expect(home).toBeVisible();
     }
     await home.getByRole('tab', { name: 'UPCOMING' }).click();

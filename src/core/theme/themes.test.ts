@@ -38,6 +38,18 @@ describe('themes', () => {
     expect(cssVariables(darkTheme())[name]).toBe(dark);
   });
 
+  it('give message bubbles the same light fills and black text in both modes', () => {
+    for (const theme of [lightTheme(), darkTheme()]) {
+      const vars = cssVariables(theme);
+      expect([
+        vars['--color-bubble-own'],
+        vars['--color-bubble-partner'],
+        vars['--color-bubble-selected'],
+        vars['--color-on-bubble'],
+      ]).toEqual(['#d1c4e9', '#e0e0e0', '#90caf9', '#000000']);
+    }
+  });
+
   it('are created once', () => {
     expect(lightTheme()).toBe(lightTheme());
     expect(darkTheme()).toBe(darkTheme());

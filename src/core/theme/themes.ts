@@ -135,6 +135,11 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
   vars['--color-room-leave'] = toCss(withOpacity(white, 0.4));
   vars['--color-room-control-box'] = toCss(withOpacity(white, 0.5));
   vars['--color-on-room-alert'] = toCss(white);
+  // Message bubbles look the same in both themes, their text black on light fills.
+  vars['--color-bubble-own'] = toCss(0xffd1c4e9);
+  vars['--color-bubble-partner'] = toCss(0xffe0e0e0);
+  vars['--color-bubble-selected'] = toCss(0xff90caf9);
+  vars['--color-on-bubble'] = toCss(black);
   // Behind a row being swiped away: the same red and white in both themes.
   vars['--color-dismiss-background'] = toCss(red);
   vars['--color-on-dismiss'] = toCss(white);

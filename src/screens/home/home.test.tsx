@@ -134,9 +134,9 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    // control, request, page it opens (null: that screen is not there yet, nothing opens)
+    // control, request, page it opens
     ['Search', ['/search-screen'], 'Search'],
-    ['Chats', ['/chat-list-screen'], null],
+    ['Chats', ['/chat-list-screen'], 'Chats'],
     ['Notifications', ['/notification-screen'], 'Activity'],
     ['Profile', ['/profile-screen', listOfSpeakers[0]], 'Profile'],
   ])('%s asks for %j', async (name, request, opens) => {
@@ -145,13 +145,9 @@ describe('HomeScreen', () => {
     fireEvent.click(within(home).getByRole('button', { name }));
     expect(openRoute).toHaveBeenCalledOnce();
     expect(openRoute).toHaveBeenCalledWith(...request);
-    if (opens === null) {
-      expect(navigator.stack).toHaveLength(1);
-    } else {
-      expect(navigator.stack).toHaveLength(2);
-      // The screen's code loads on demand: slow under a busy test run.
-      expect(await screen.findByRole('main', { name: opens }, { timeout: 5000 })).toBeTruthy();
-    }
+    expect(navigator.stack).toHaveLength(2);
+    // The screen's code loads on demand: slow under a busy test run.
+    expect(await screen.findByRole('main', { name: opens }, { timeout: 5000 })).toBeTruthy();
   });
 
   it('Profile shows the first sample person’s picture', async () => {
