@@ -1,4 +1,4 @@
-import { appColor, toCss, withOpacity } from '../constants/colors';
+import { appColor, textFieldColor, toCss, withOpacity } from '../constants/colors';
 import type { Argb } from '../constants/colors';
 
 export type ThemeMode = 'dark' | 'light';
@@ -112,5 +112,9 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
   vars['--color-app'] = toCss(appColor);
   vars['--color-surface-50'] = toCss(withOpacity(theme.colors.surface, 0.5));
   vars['--color-surface-10'] = toCss(withOpacity(theme.colors.surface, 0.1));
+  vars['--color-text-field'] = toCss(textFieldColor);
+  // Blue-grey at 20 %: the country field's outline.
+  vars['--color-outline-blue-grey'] = toCss(withOpacity(0xff607d8b, 0.2));
+  vars['--color-grey'] = toCss(0xff9e9e9e);
   return vars;
 }
