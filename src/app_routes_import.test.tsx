@@ -59,6 +59,21 @@ describe('route table', () => {
     ['add-event-screen', { event: listOfSpeakers[0] }, false],
     ['add-event-screen', { isUpdateEvent: 1 }, false],
     ['add-event-screen', 'edit', false],
+    ['/choose-country-screen', 'ignored', true],
+    ['choose-country-screen', undefined, false],
+    ['/otp-screen', undefined, true],
+    ['/username-screen', undefined, true],
+    ['/username-screen', true, true],
+    ['/username-screen', false, true],
+    ['/username-screen', 'true', false],
+    ['/username-screen', { isUpdateDetails: true }, false],
+    ['username-screen', undefined, false],
+    ['choose-speakers-screen', undefined, true],
+    ['/choose-speakers-screen', undefined, false],
+    ['users-interest-screen', undefined, true],
+    ['users-interest-screen', true, true],
+    ['users-interest-screen', 1, false],
+    ['/users-interest-screen', true, false],
   ])('%s with %o → page: %s', (name, argument, expected) => {
     expect(generateRoutes(name, argument) !== null).toBe(expected);
   });
@@ -70,10 +85,21 @@ describe('route table', () => {
     expect((fresh?.element as { props: unknown }).props).toEqual({ event: undefined, isUpdateEvent: false });
     const room = generateRoutes('/main-event-screen', { event });
     expect((room?.element as { props: unknown }).props).toEqual({ event, isMyEvent: false });
+    const props = (name: string, argument?: unknown) =>
+      (generateRoutes(name, argument)?.element as { props: unknown }).props;
+    expect([
+      props('/username-screen'),
+      props('/username-screen', null),
+      props('/username-screen', true),
+    ]).toEqual([{ isUpdateDetails: false }, { isUpdateDetails: false }, { isUpdateDetails: true }]);
+    expect([props('users-interest-screen'), props('users-interest-screen', true)]).toEqual([
+      { isUpdateInterests: false },
+      { isUpdateInterests: true },
+    ]);
   });
 
   it('rows whose screens are not built yet yield no page, whatever the argument', () => {
-    for (const name of ['/profile-screen', '/choose-country-screen', 'chat-screen', '/username-screen']) {
+    for (const name of ['/profile-screen', 'chat-screen', '/setting-screen']) {
       expect(generateRoutes(name, listOfSpeakers[0])).toBeNull();
     }
   });

@@ -11,6 +11,23 @@ const ForgotPasswordScreen = lazy(() => import('./screens/auth/login/forgot_pass
 const HomeScreen = lazy(() => import('./screens/home/home'));
 const AddEventScreen = lazy(() => import('./screens/events/add_event'));
 const MainEventScreen = lazy(() => import('./screens/events/main_event'));
+const ChooseCountryScreen = lazy(() =>
+  import('./screens/auth/register/choose_country_screen').then((m) => ({ default: m.ChooseCountryScreen })),
+);
+const OtpScreen = lazy(() =>
+  import('./screens/auth/register/otp_screen').then((m) => ({ default: m.OtpScreen })),
+);
+const AddUserDetailsScreen = lazy(() =>
+  import('./screens/auth/register/add_user_details_screen').then((m) => ({
+    default: m.AddUserDetailsScreen,
+  })),
+);
+const ChooseSpeakersScreen = lazy(() =>
+  import('./screens/auth/register/choose_speakers_screen').then((m) => ({ default: m.ChooseSpeakersScreen })),
+);
+const UsersInterestScreen = lazy(() =>
+  import('./screens/auth/register/users_interest_screen').then((m) => ({ default: m.UsersInterestScreen })),
+);
 
 /** A rejected argument: the request opens nothing. */
 const invalid = Symbol('invalid');
@@ -49,11 +66,23 @@ const element = <P extends object>(Screen: ComponentType<P>, props: P): ReactNod
 export const routeTable: readonly Row[] = [
   ['/login-screen', () => <LoginScreen />],
   ['/forgot-password-screen', () => <ForgotPasswordScreen />],
-  ['/choose-country-screen', null],
-  ['/otp-screen', null],
-  ['/username-screen', null],
-  ['choose-speakers-screen', null],
-  ['users-interest-screen', null],
+  ['/choose-country-screen', () => <ChooseCountryScreen />],
+  ['/otp-screen', () => <OtpScreen />],
+  [
+    '/username-screen',
+    (argument) => {
+      const isUpdateDetails = optionalBool(argument);
+      return isUpdateDetails === invalid ? invalid : element(AddUserDetailsScreen, { isUpdateDetails });
+    },
+  ],
+  ['choose-speakers-screen', () => <ChooseSpeakersScreen />],
+  [
+    'users-interest-screen',
+    (argument) => {
+      const isUpdateInterests = optionalBool(argument);
+      return isUpdateInterests === invalid ? invalid : element(UsersInterestScreen, { isUpdateInterests });
+    },
+  ],
   ['home-screen', () => <HomeScreen />],
   ['/search-screen', null],
   ['/chat-list-screen', null],

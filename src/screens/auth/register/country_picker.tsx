@@ -1,0 +1,116 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef, useState } from 'react';
+import ArrowDropDown from '~icons/material-symbols/arrow-drop-down';
+import CloseIcon from '~icons/material-symbols/close';
+import { navigator } from '../../../platform/navigation/navigator';
+import { flagUrl, initialCountry, searchCountries } from './country_list';
+import type { Country } from './country_list';
+import styles from './country_picker.module.css';
+
+/** The chosen country, kept while the screen is open. */
+export class _CountryPickerState {
+  selected: Country;
+
+  constructor(
+    readonly list: readonly Country[],
+    initialSelection: string,
+  ) {
+    const first = initialCountry(list, initialSelection) ?? list[0];
+    if (!first) throw new Error('The country list is empty');
+    this.selected = first;
+    makeObservable(this, { selected: observableRef, choose: action });
+  }
+
+  choose(country: Country): void {
+    this.selected = country;
+    console.log(`Country chosen: ${country.code} ${country.dialCode} ${country.shortName}`);
+  }
+}
+
+/** The selection dialog: close cross, search field and the narrowed list. The search starts empty each time. */
+export function CountryDialog({
+  list,
+  onPick,
+  onClose,
+}: {
+  list: readonly Country[];
+  onPick: (country: Country) => void;
+  onClose: () => void;
+}) {
+  const [typed, setTyped] = useState('');
+  const shown = useMemo(() => searchCountries(list, typed), [list, typed]);
+  const base = import.meta.env.BASE_URL;
+  return (
+    <div className={styles.panel}>
+      <div className={styles.head}>
+        <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
+          <CloseIcon width={24} height={24} aria-hidden="true" />
+        </button>
+      </div>
+      <input
+        className={styles.search}
+        type="text"
+        placeholder="Choose Country"
+        aria-label="Choose Country"
+        autoComplete="off"
+        autoCapitalize="none"
+        enterKeyHint="search"
+        value={typed}
+        onInput={(e) => setTyped(e.currentTarget.value)}
+      />
+      {shown.length === 0 ? (
+        <p className={styles.empty}>No country found</p>
+      ) : (
+        <ul className={styles.list}>
+          {shown.map((country) => (
+            <li key={country.code}>
+              <button type="button" className={styles.row} onClick={() => onPick(country)}>
+                <img
+                  className={styles.flag}
+                  src={flagUrl(base, country)}
+                  alt=""
+                  width={32}
+                  height={21}
+                  loading="lazy"
+                  decoding="async"
+                />
+                <span className={styles.rowText}>{`${country.dialCode} ${country.shortName}`}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** The country field: the chosen name and a drop-down arrow; a tap opens the selection dialog. */
+export const CountryPicker = observer(({ state }: { state: _CountryPickerState }) => {
+  const field = useRef<HTMLButtonElement>(null);
+
+  const handleOpen = (): void => {
+    void navigator
+      .showDialog({ label: 'Countries', className: styles.dialog }, (ctx) => (
+        <CountryDialog
+          list={state.list}
+          onPick={(country) => {
+            state.choose(country);
+            ctx.dismiss();
+          }}
+          onClose={() => ctx.dismiss()}
+        />
+      ))
+      // Back on the field for keyboard and reader users, once the page is live again (a frame on).
+      .then(() => requestAnimationFrame(() => field.current?.focus({ preventScroll: true })));
+  };
+
+  return (
+    <div className={styles.field}>
+      <button ref={field} type="button" className={styles.fieldButton} onClick={handleOpen}>
+        <span className={styles.fieldName}>{state.selected.shortName}</span>
+        <ArrowDropDown className={styles.arrow} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});
