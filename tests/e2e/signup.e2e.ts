@@ -438,10 +438,14 @@ for (const size of sizes) {
       const speakers = main(page, 'Top speakers');
       await speakers.getByRole('button', { name: 'Glenn' }).first().click();
       await shot('speakers', speakers, ['Danial', 'Next']);
+      const next = (await speakers.getByRole('button', { name: 'Next' }).boundingBox())!;
+      expect(next.x + next.width / 2).toBeCloseTo(size.width / 2, 0);
       await speakers.getByRole('button', { name: 'Next' }).click();
       const interests = main(page, 'Interests');
       await interests.getByRole('button', { name: 'Startup' }).first().click();
       await shot('interests', interests, ['Back', 'Next']);
+      const done = (await interests.getByRole('button', { name: 'Next' }).boundingBox())!;
+      expect(done.x + done.width / 2).toBeCloseTo(size.width / 2, 0);
     });
   }
 }

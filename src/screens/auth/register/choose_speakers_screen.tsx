@@ -61,11 +61,13 @@ const SpeakerCell = observer(({ person, onToggle }: { person: Speaker; onToggle:
 
 const NextButton = observer(({ state }: { state: _ChooseSpeakersScreenState }) =>
   state.hasSelection ? (
-    <FadeAndWiden className={styles.next}>
-      <CustomMaterialButton width={130} height={40} onPressed={handleNext}>
-        <span className={register.onPrimary}>Next</span>
-      </CustomMaterialButton>
-    </FadeAndWiden>
+    <div className={`${styles.next} ${styles.floating}`}>
+      <FadeAndWiden>
+        <CustomMaterialButton width={130} height={40} onPressed={handleNext}>
+          <span className={register.onPrimary}>Next</span>
+        </CustomMaterialButton>
+      </FadeAndWiden>
+    </div>
   ) : null,
 );
 

@@ -81,11 +81,13 @@ export function UsersInterestScreen({ isUpdateInterests }: { isUpdateInterests: 
         </div>
         <p className={styles.intro}>Add more interests so we can provide best related rooms for you</p>
       </header>
-      <FadeAndWiden className={styles.button}>
-        <CustomMaterialButton width={150} height={40} onPressed={handleDone}>
-          <span className={styles.onPrimary}>{isUpdateInterests ? 'Save' : 'Next'}</span>
-        </CustomMaterialButton>
-      </FadeAndWiden>
+      <div className={`${styles.button} ${styles.floating}`}>
+        <FadeAndWiden>
+          <CustomMaterialButton width={150} height={40} onPressed={handleDone}>
+            <span className={styles.onPrimary}>{isUpdateInterests ? 'Save' : 'Next'}</span>
+          </CustomMaterialButton>
+        </FadeAndWiden>
+      </div>
     </main>
   );
 }
