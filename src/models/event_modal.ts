@@ -11,3 +11,9 @@ export class Event {
     readonly listeners: number | undefined,
   ) {}
 }
+
+/** Who may join a room. */
+export type Privacy = 'Public' | 'Social' | 'Private';
+
+/** The privacy chips, in the order they show. */
+export const privacyOptions: readonly Privacy[] = ['Public', 'Social', 'Private'];

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { avatarOf } from '../../core/constants/pictures';
 import { TextController } from '../../core/utils/text_controller';
-import type { Event } from '../../models/event_modal';
+import { privacyOptions } from '../../models/event_modal';
+import type { Event, Privacy } from '../../models/event_modal';
 import { Speaker } from '../../models/speaker_modal';
 
 export interface TimeOfDay {
@@ -62,8 +63,8 @@ export class AddEventController {
   showTimerAnimation = false;
   showRocketAnimation = false;
   /** Empty: no chip chosen. */
-  selectedPrivacy = '';
-  readonly privacyOptions: readonly string[] = ['Public', 'Social', 'Private'];
+  selectedPrivacy: Privacy | '' = '';
+  readonly privacyOptions: readonly Privacy[] = privacyOptions;
   readonly eventNameController = new TextController();
   readonly ticketAmountController = new TextController();
   readonly descriptionController = new TextController();
@@ -125,7 +126,7 @@ export class AddEventController {
     this.isPaidEvent = value;
   }
 
-  setSelectedPrivacy(option: string): void {
+  setSelectedPrivacy(option: Privacy): void {
     this.selectedPrivacy = option;
   }
 

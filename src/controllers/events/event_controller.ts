@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-
-export type Privacy = 'Public' | 'Social' | 'Private';
+import type { Privacy } from '../../models/event_modal';
 
 /** Flags shared by the event lists, the start sheet and the room. */
 export class EventController {
@@ -10,7 +9,7 @@ export class EventController {
   isSpeaking = false;
   raiseHandsEnabled = true;
   /** The chosen chip of the start sheet. */
-  selectedPrivacy: string = 'Public';
+  selectedPrivacy: Privacy = 'Public';
 
   constructor() {
     makeObservable(this, {
@@ -42,7 +41,7 @@ export class EventController {
     this.raiseHandsEnabled = value;
   }
 
-  setSelectedPrivacy(value: string): void {
+  setSelectedPrivacy(value: Privacy): void {
     this.selectedPrivacy = value;
   }
 }

@@ -1,4 +1,4 @@
-import { appColor, textFieldColor, toCss, withOpacity } from '../constants/colors';
+import { appColor, red, textFieldColor, toCss, white, withOpacity } from '../constants/colors';
 import type { Argb } from '../constants/colors';
 
 export type ThemeMode = 'dark' | 'light';
@@ -116,5 +116,8 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
   // Blue-grey at 20 %: the country field's outline.
   vars['--color-outline-blue-grey'] = toCss(withOpacity(0xff607d8b, 0.2));
   vars['--color-grey'] = toCss(0xff9e9e9e);
+  // Behind a row being swiped away: the same red and white in both themes.
+  vars['--color-dismiss-background'] = toCss(red);
+  vars['--color-on-dismiss'] = toCss(white);
   return vars;
 }

@@ -10,7 +10,8 @@ import MicIcon from '~icons/material-symbols/mic';
 import MoreHorizIcon from '~icons/material-symbols/more-horiz';
 import { EventController } from '../../controllers/events/event_controller';
 import { CustomTicket } from '../../core/components/reusableWidgets/custom_ticket';
-import { BackButton, ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
+import { BackButton } from '../../core/components/reusableWidgets/icon_button';
+import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
 import { red, toCss, transparentWhite, withOpacity } from '../../core/constants/colors';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
@@ -295,9 +296,11 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
       className={styles.screen}
       bodyClassName={styles.body}
       leading={
-        <BackButton className={styles.collapse}>
-          <KeyboardArrowDownIcon width={40} height={40} aria-hidden="true" />
-        </BackButton>
+        <BackButton
+          size={56}
+          className={styles.collapse}
+          icon={<KeyboardArrowDownIcon width={40} height={40} />}
+        />
       }
       actions={
         <>

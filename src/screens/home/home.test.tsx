@@ -13,7 +13,7 @@ import { renderApp, resetPeople } from '../../test_utils';
 import type * as OpenRoom from '../events/open_room';
 import { openRoom, replaceWithRoom } from '../events/open_room';
 import { _UpcomingEventsState } from '../events/upcoming_events_screen';
-import { _HomeScreenState, _TabController, HomeScreen } from './home';
+import { _HomeScreenState, HomeScreen } from './home';
 
 /** Banners answer when the test says so. */
 const banners = vi.hoisted(() => [] as Array<{ ad: BannerAd; handlers: BannerHandlers; disposed: boolean }>);
@@ -57,38 +57,7 @@ afterEach(() => {
   localStorage.clear();
 });
 
-describe('_TabController', () => {
-  it.each([
-    [0, []],
-    [0.0004, []],
-    [0.3, [0, 1]],
-    [0.9999, []],
-    [1, []],
-    [-0.2, []],
-    [1.4, []],
-  ])('pages scrolled to %s have %j in view beside the selected one', (progress, inView) => {
-    const tabs = new _TabController(2);
-    tabs.scrolled(progress);
-    expect(tabs.inView).toEqual(inView);
-  });
-
-  it('mounts the selected page, and the other one only while it is scrolled into view', () => {
-    const tabs = new _TabController(2);
-    expect([tabs.isMounted(0), tabs.isMounted(1)]).toEqual([true, false]);
-    tabs.scrolled(0.2);
-    expect([tabs.isMounted(0), tabs.isMounted(1)]).toEqual([true, true]);
-    tabs.select(1);
-    tabs.settled();
-    expect([tabs.isMounted(0), tabs.isMounted(1)]).toEqual([false, true]);
-  });
-
-  it.each([-1, 2, 0.5])('ignores a tab that does not exist (%s)', (index) => {
-    const tabs = new _TabController(2);
-    tabs.select(1);
-    tabs.select(index);
-    expect(tabs.index).toBe(1);
-  });
-});
+// The tab controller's own cases live with SwipeTabs (swipe_tabs.test.tsx).
 
 describe('_HomeScreenState', () => {
   beforeEach(() => registry.clear());
@@ -264,6 +233,8 @@ async function openSheet() {
   fireEvent.click(within(app.home).getByRole('button', { name: 'Start an Event' }));
   const sheet = await screen.findByRole('dialog', { name: 'Start an Event' });
   await within(sheet).findByRole('heading', { name: 'Start an Event' });
+  // Painted: the invites below the first few come a frame after the sheet (taps come later still).
+  await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(listOfSpeakers.length));
   return { ...app, sheet };
 }
 

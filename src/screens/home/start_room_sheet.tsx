@@ -1,46 +1,49 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import CloseIcon from '~icons/material-symbols/close';
 import { EventController } from '../../controllers/events/event_controller';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { CustomTextField } from '../../core/components/reusableWidgets/custom_text_field';
+import { CloseButton } from '../../core/components/reusableWidgets/icon_button';
+import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
+import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { liveEvents } from '../../core/constants/live_events';
 import { listOfSpeakers } from '../../core/constants/speaker';
+import { privacyOptions } from '../../models/event_modal';
+import type { Privacy } from '../../models/event_modal';
 import { usePaintedOnce } from '../../platform/env/after_paint';
 import { useEntry } from '../../platform/navigation/entry_context';
+import { navigator } from '../../platform/navigation/navigator';
 import { useController } from '../../platform/state/use_controller';
 import { replaceWithRoom } from '../events/open_room';
 import styles from './start_room_sheet.module.css';
 
-export const privacyLabels = ['Public', 'Social', 'Private'] as const;
+/** Opens the sheet behind "Start an Event" over the page on top. */
+export function openStartRoomSheet(): Promise<void> {
+  return navigator.showSheet({ label: 'Start an Event', className: styles.panel }, () => <StartRoomSheet />);
+}
 
 export class _StartRoomSheetState {
   constructor(readonly eventController: EventController) {}
 
-  isSelected(label: string): boolean {
+  isSelected(label: Privacy): boolean {
     return this.eventController.selectedPrivacy === label;
   }
 
-  selectPrivacy(label: string): void {
+  selectPrivacy(label: Privacy): void {
     this.eventController.setSelectedPrivacy(label);
   }
 }
 
-const PrivacyChip = observer(({ state, label }: { state: _StartRoomSheetState; label: string }) => {
-  const selected = state.isSelected(label);
-  return (
-    <button
-      type="button"
-      className={styles.chip}
-      aria-pressed={selected}
-      data-selected={selected || undefined}
-      onClick={() => state.selectPrivacy(label)}
-    >
-      {label}
-    </button>
-  );
-});
+const PrivacyChip = observer(({ state, label }: { state: _StartRoomSheetState; label: Privacy }) => (
+  <ToggleChip
+    selected={state.isSelected(label)}
+    onToggle={() => state.selectPrivacy(label)}
+    className={styles.chip}
+  >
+    {label}
+  </ToggleChip>
+));
 
 /** The sheet behind "Start an Event": who may join, a topic, and the room started at once. */
 const FIRST_INVITES = 4;
@@ -60,19 +63,17 @@ export function StartRoomSheet() {
     if (event) replaceWithRoom(event, true);
   };
 
-  const selectPrivacyContainer = (label: string) => <PrivacyChip key={label} state={state} label={label} />;
+  const selectPrivacyContainer = (label: Privacy) => <PrivacyChip key={label} state={state} label={label} />;
 
   return (
     <div className={styles.sheet}>
-      <div className={styles.header}>
+      <SheetHeader handle={false} className={styles.header}>
         <span className={styles.spacer} />
         <h2 className={styles.title}>Start an Event</h2>
-        <button type="button" className={styles.close} aria-label="Close" onClick={handleClose}>
-          <CloseIcon width={24} height={24} aria-hidden="true" />
-        </button>
-      </div>
-      <div className={styles.privacy}>{privacyLabels.map(selectPrivacyContainer)}</div>
-      <div className={styles.scroller} data-sheet-scroll>
+        <CloseButton size={25} className={styles.close} onClick={handleClose} />
+      </SheetHeader>
+      <div className={styles.privacy}>{privacyOptions.map(selectPrivacyContainer)}</div>
+      <SheetScroll className={styles.scroller}>
         <p className={styles.line}>
           <span className={styles.grey}>Start an event for a</span>
           <strong className={styles.strong}> People I choose</strong>
@@ -80,7 +81,7 @@ export function StartRoomSheet() {
         <CustomTextField hintText="Add a topic" />
         <div className={styles.start}>
           <CustomMaterialButton width={120} height={45} onPressed={handleStartNow}>
-            <span className={styles.white}>Start Now</span>
+            Start Now
           </CustomMaterialButton>
         </div>
         <p className={styles.line}>
@@ -92,7 +93,7 @@ export function StartRoomSheet() {
             <CustomSpeakerTile key={i} image={person.image} name={person.name} index={i} isRoomInvite />
           ))}
         </ul>
-      </div>
+      </SheetScroll>
     </div>
   );
 }

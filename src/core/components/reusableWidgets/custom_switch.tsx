@@ -1,4 +1,6 @@
 import * as Switch from '@radix-ui/react-switch';
+import { useId } from 'react';
+import type { ReactNode } from 'react';
 import styles from './custom_switch.module.css';
 
 export interface CustomSwitchProps {
@@ -21,5 +23,30 @@ export function CustomSwitch({ checked, onCheckedChange, id, label }: CustomSwit
     >
       <Switch.Thumb className={styles.thumb} />
     </Switch.Root>
+  );
+}
+
+export interface SwitchRowProps {
+  label: string;
+  checked: boolean;
+  onCheckedChange: (checked: boolean) => void;
+  icon?: ReactNode;
+}
+
+/** A settings line: optional icon, the label text, and a switch named by that text. */
+export function SwitchRow({ label, checked, onCheckedChange, icon }: SwitchRowProps) {
+  const id = useId();
+  return (
+    <div className={styles.row}>
+      {icon !== undefined && (
+        <span className={styles.rowIcon} aria-hidden="true">
+          {icon}
+        </span>
+      )}
+      <label htmlFor={id} className={styles.rowLabel}>
+        {label}
+      </label>
+      <CustomSwitch id={id} checked={checked} onCheckedChange={onCheckedChange} />
+    </div>
   );
 }

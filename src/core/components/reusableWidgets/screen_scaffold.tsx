@@ -1,17 +1,19 @@
 /**
  * The one screen skeleton: a <main> named for the page, an optional top bar
- * (back arrow, heading, actions) and the content filling the rest.
+ * (back arrow, heading, actions), the content filling the rest and an optional bottom slot.
  *
- *   <ScreenScaffold name="Reset password" back>
+ *   <ScreenScaffold name="Reset password" back scroll>
  *     …content…
  *   </ScreenScaffold>
  *
  * `name` is the page's accessible name; `title`, when given, is also its h1.
  * `topBar={false}` leaves the bar out entirely (the login screen).
+ * `scroll` makes the body scroll whole (and keyboard-reachable) once it is taller than the page.
+ * `bottom` is pinned under the body and keeps clear of the system's gesture area: the safe-area
+ * inset is added here, once, so bottom bars never add it themselves.
  */
 import type { ReactNode } from 'react';
-import ArrowBack from '~icons/material-symbols/arrow-back';
-import { navigator } from '../../../platform/navigation/navigator';
+import { BackButton } from './icon_button';
 import styles from './screen_scaffold.module.css';
 
 export interface ScreenScaffoldProps {
@@ -25,21 +27,10 @@ export interface ScreenScaffoldProps {
   children: ReactNode;
   className?: string;
   bodyClassName?: string;
-  /** Pinned under the content (bottom bars, banners). */
+  /** The body scrolls whole when taller than the page. */
+  scroll?: boolean;
+  /** Pinned under the content (bottom bars, banners), above the safe-area inset. */
   bottom?: ReactNode;
-}
-
-export function BackButton({ className, children }: { className?: string; children?: ReactNode }) {
-  return (
-    <button
-      type="button"
-      className={`${styles.iconButton} ${className ?? ''}`}
-      aria-label="Back"
-      onClick={() => navigator.goBack()}
-    >
-      {children ?? <ArrowBack width={24} height={24} aria-hidden="true" />}
-    </button>
-  );
 }
 
 export function ScreenScaffold({
@@ -52,6 +43,7 @@ export function ScreenScaffold({
   children,
   className,
   bodyClassName,
+  scroll = false,
   bottom,
 }: ScreenScaffoldProps) {
   return (
@@ -63,10 +55,14 @@ export function ScreenScaffold({
           <div className={styles.actions}>{actions}</div>
         </header>
       )}
-      <div className={`${styles.body} ${bodyClassName ?? ''}`}>{children}</div>
-      {bottom}
+      <div
+        className={`${styles.body} ${scroll ? styles.scroll : ''} ${bodyClassName ?? ''}`}
+        // A scrolling region the keyboard can reach even when it holds no control.
+        tabIndex={scroll ? 0 : undefined}
+      >
+        {children}
+      </div>
+      {bottom !== undefined && <div className={styles.bottom}>{bottom}</div>}
     </main>
   );
 }
-
-export const scaffoldStyles = styles;

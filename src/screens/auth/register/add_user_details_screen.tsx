@@ -3,7 +3,9 @@ import CameraIcon from '~icons/material-symbols/photo-camera';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
 import { CustomTextField } from '../../../core/components/reusableWidgets/custom_text_field';
 import { FadeAndWiden } from '../../../core/components/reusableWidgets/entrance';
+import { IconButton } from '../../../core/components/reusableWidgets/icon_button';
 import { ScreenScaffold } from '../../../core/components/reusableWidgets/screen_scaffold';
+import { TextButton } from '../../../core/components/reusableWidgets/text_button';
 import { useKeepClearOfKeyboard } from '../../../platform/env/keyboard';
 import { useEntry } from '../../../platform/navigation/entry_context';
 import { navigator } from '../../../platform/navigation/navigator';
@@ -28,13 +30,14 @@ export function AddUserDetailsScreen({ isUpdateDetails }: { isUpdateDetails: boo
       name="Your details"
       title={isUpdateDetails ? 'UPDATE YOUR DETAILS' : 'GIVE YOUR DETAILS'}
       back
+      scroll
       className={register.smallTitle}
       bodyClassName={styles.body}
       actions={
         isUpdateDetails ? null : (
-          <button type="button" className={styles.skip} onClick={handleNext}>
+          <TextButton className={styles.skip} onClick={handleNext}>
             SKIP
-          </button>
+          </TextButton>
         )
       }
     >
@@ -46,9 +49,12 @@ export function AddUserDetailsScreen({ isUpdateDetails }: { isUpdateDetails: boo
         </p>
         <div className={register.gap20} />
         <div className={styles.photo}>
-          <button type="button" className={styles.camera} aria-label="Add photo" onClick={handleAddPhoto}>
-            <CameraIcon width={24} height={24} aria-hidden="true" />
-          </button>
+          <IconButton
+            className={styles.camera}
+            label="Add photo"
+            icon={<CameraIcon />}
+            onClick={handleAddPhoto}
+          />
         </div>
         <div className={register.gap20} />
         <div className={styles.fieldBox}>

@@ -25,6 +25,7 @@ export const ChooseCountryScreen = observer(() => {
       name="Choose country and phone"
       title="CHOOSE COUNTRY AND PHONE"
       back
+      scroll
       className={styles.smallTitle}
       bodyClassName={styles.centredBody}
     >

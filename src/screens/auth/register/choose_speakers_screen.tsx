@@ -5,6 +5,7 @@ import CheckCircle from '~icons/material-symbols/check-circle';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
 import { FadeAndWiden } from '../../../core/components/reusableWidgets/entrance';
 import { ScreenScaffold } from '../../../core/components/reusableWidgets/screen_scaffold';
+import { ToggleChip } from '../../../core/components/reusableWidgets/toggle_chip';
 import { listOfSpeakers } from '../../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../../core/utils/cached_network_image';
 import type { Speaker } from '../../../models/speaker_modal';
@@ -45,7 +46,7 @@ const handleNext = (): void => void navigator.openRoute('users-interest-screen')
 
 const SpeakerCell = observer(({ person, onToggle }: { person: Speaker; onToggle: () => void }) => (
   <li>
-    <button type="button" className={styles.cell} aria-pressed={person.isSelected.value} onClick={onToggle}>
+    <ToggleChip className={styles.cell} selected={person.isSelected.value} onToggle={onToggle}>
       <MyCachedNetworkImage
         className={styles.picture}
         imageUrl={person.image}
@@ -55,7 +56,7 @@ const SpeakerCell = observer(({ person, onToggle }: { person: Speaker; onToggle:
       />
       {person.isSelected.value && <CheckCircle className={styles.check} aria-hidden="true" />}
       <span className={styles.name}>{person.name}</span>
-    </button>
+    </ToggleChip>
   </li>
 ));
 
@@ -78,6 +79,7 @@ export function ChooseSpeakersScreen() {
       name="Top speakers"
       title="TOP SPEAKERS"
       back
+      scroll
       className={register.smallTitle}
       bodyClassName={styles.body}
       bottom={<NextButton state={state} />}

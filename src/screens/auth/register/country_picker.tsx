@@ -2,7 +2,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import ArrowDropDown from '~icons/material-symbols/arrow-drop-down';
-import CloseIcon from '~icons/material-symbols/close';
+import { CloseButton } from '../../../core/components/reusableWidgets/icon_button';
+import { TextButton } from '../../../core/components/reusableWidgets/text_button';
 import { navigator } from '../../../platform/navigation/navigator';
 import { flagUrl, initialCountry, searchCountries } from './country_list';
 import type { Country } from './country_list';
@@ -44,9 +45,7 @@ export function CountryDialog({
   return (
     <div className={styles.panel}>
       <div className={styles.head}>
-        <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
-          <CloseIcon width={24} height={24} aria-hidden="true" />
-        </button>
+        <CloseButton onClick={onClose} />
       </div>
       <input
         className={styles.search}
@@ -65,7 +64,7 @@ export function CountryDialog({
         <ul className={styles.list}>
           {shown.map((country) => (
             <li key={country.code}>
-              <button type="button" className={styles.row} onClick={() => onPick(country)}>
+              <TextButton className={styles.row} onClick={() => onPick(country)}>
                 <img
                   className={styles.flag}
                   src={flagUrl(base, country)}
@@ -76,7 +75,7 @@ export function CountryDialog({
                   decoding="async"
                 />
                 <span className={styles.rowText}>{`${country.dialCode} ${country.shortName}`}</span>
-              </button>
+              </TextButton>
             </li>
           ))}
         </ul>

@@ -14,6 +14,7 @@ export function OtpScreen() {
       name="Verification"
       title="VERIFICATION"
       back
+      scroll
       className={styles.smallTitle}
       bodyClassName={styles.centredBody}
     >

@@ -4,7 +4,9 @@ import ChevronLeft from '~icons/material-symbols/arrow-back-ios-new';
 import { InterestController } from '../../../controllers/interest/interest_controller';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
 import { FadeAndWiden } from '../../../core/components/reusableWidgets/entrance';
-import { BackButton } from '../../../core/components/reusableWidgets/screen_scaffold';
+import { HStrip } from '../../../core/components/reusableWidgets/h_strip';
+import { BackButton } from '../../../core/components/reusableWidgets/icon_button';
+import { ToggleChip } from '../../../core/components/reusableWidgets/toggle_chip';
 import type { InterestModal, SubCategoryModal } from '../../../models/interest_modal';
 import { navigator } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state/use_controller';
@@ -14,14 +16,13 @@ import styles from './users_interest.module.css';
 const handleDone = (): void => void navigator.replaceRoute('home-screen');
 
 const Chip = observer(({ interest }: { interest: SubCategoryModal }) => (
-  <button
-    type="button"
+  <ToggleChip
     className={styles.chip}
-    aria-pressed={interest.isSelected.value}
-    onClick={() => interest.isSelected.toggle()}
+    selected={interest.isSelected.value}
+    onToggle={() => interest.isSelected.toggle()}
   >
     {interest.name}
-  </button>
+  </ToggleChip>
 ));
 
 function InterestBlock({ category }: { category: InterestModal }) {
@@ -31,13 +32,13 @@ function InterestBlock({ category }: { category: InterestModal }) {
       <h2 id={heading} className={styles.heading}>
         {category.title}
       </h2>
-      <div className={styles.row}>
+      <HStrip className={styles.row}>
         <div className={styles.chips}>
           {category.subCategories.map((interest, i) => (
             <Chip key={i} interest={interest} />
           ))}
         </div>
-      </div>
+      </HStrip>
     </section>
   );
 }
@@ -74,9 +75,7 @@ export function UsersInterestScreen({ isUpdateInterests }: { isUpdateInterests: 
       </div>
       <header ref={bar} className={styles.bar} data-shown="true" style={{ height: EXPANDED }}>
         <div className={styles.toolbar}>
-          <BackButton>
-            <ChevronLeft width={20} height={20} aria-hidden="true" />
-          </BackButton>
+          <BackButton icon={<ChevronLeft width={20} height={20} />} />
           <h1 className={styles.title}>INTERESTS</h1>
         </div>
         <p className={styles.intro}>Add more interests so we can provide best related rooms for you</p>

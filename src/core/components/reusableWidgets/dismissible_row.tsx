@@ -1,0 +1,150 @@
+/**
+ * A row that goes away on an end-to-start swipe (chat list, activity). It follows the finger
+ * over a red background with a white delete icon, snaps back when let go early, and collapses
+ * as it leaves. Vertical pans stay the list's (`touch-action: pan-y`). It is focusable, and the
+ * Delete key removes it too; focus then moves to the next row, else the previous one (the rows
+ * find each other in the DOM, so the list needs no wrapper).
+ *
+ *   <DismissibleRow label={name} onDismiss={() => remove(i)}>…</DismissibleRow>
+ */
+import { useDrag } from '@use-gesture/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
+import DeleteIcon from '~icons/material-symbols/delete-outline';
+import styles from './dismissible_row.module.css';
+
+/** Share of the width past which a let-go row goes. */
+export const DISMISS_FRACTION = 0.4;
+/** px/ms towards the start: a flick that short still dismisses. */
+export const FLING_VELOCITY = 0.5;
+const LEAVE_MS = 200;
+
+/**
+ * What a let-go swipe does. `dx` is the movement along the row (negative: towards the start),
+ * `vx` the signed speed at release in px/ms.
+ */
+export function swipeOutcome(dx: number, vx: number, width: number): 'dismiss' | 'settle' {
+  if (!(width > 0) || !(dx < 0)) return 'settle';
+  if (-dx > width * DISMISS_FRACTION) return 'dismiss';
+  return vx <= -FLING_VELOCITY ? 'dismiss' : 'settle';
+}
+
+export interface DismissibleRowProps {
+  onDismiss: () => void;
+  children: ReactNode;
+  /** Accessible name of the row (e.g. the person's name). */
+  label: string;
+  as?: 'li' | 'div';
+  className?: string | undefined;
+}
+
+const ROW = 'data-dismissible-row';
+
+function rowsBeside(el: HTMLElement): { parent: HTMLElement | null; index: number } {
+  const parent = el.parentElement;
+  const rows = parent ? Array.from(parent.querySelectorAll<HTMLElement>(`:scope > [${ROW}]`)) : [];
+  return { parent, index: rows.indexOf(el) };
+}
+
+/** After a removal the row at the same place is the next one; without it, the one before. */
+function focusRowAt(parent: HTMLElement, index: number): void {
+  const rows = parent.querySelectorAll<HTMLElement>(`:scope > [${ROW}]`);
+  (rows[index] ?? rows[index - 1])?.focus();
+}
+
+export function DismissibleRow({ onDismiss, children, label, as = 'li', className }: DismissibleRowProps) {
+  const row = useRef<HTMLElement>(null);
+  // On screen, in px: negative moves left whatever the writing direction.
+  const [shift, setShift] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const alive = useRef(true);
+  const dismissRef = useRef(onDismiss);
+  useLayoutEffect(() => {
+    dismissRef.current = onDismiss;
+  });
+
+  useEffect(
+    () => () => {
+      alive.current = false;
+      clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const rtl = (): boolean => !!row.current && getComputedStyle(row.current).direction === 'rtl';
+
+  const leave = (): void => {
+    const el = row.current;
+    if (!el || leaving !== null) return;
+    // Height from the measured value to 0, so the rows below close up as it slides out.
+    setLeaving(el.offsetHeight);
+    requestAnimationFrame(() => alive.current && setLeaving(0));
+    timer.current = setTimeout(() => alive.current && dismissRef.current(), LEAVE_MS);
+  };
+
+  const bind = useDrag(
+    ({ active, movement: [mx], velocity: [speed], direction: [dirX], last, tap }) => {
+      if (leaving !== null || tap) return;
+      // Along the row: negative is towards its start, whatever the writing direction.
+      const sign = rtl() ? -1 : 1;
+      const along = mx * sign;
+      if (active) {
+        setDragging(true);
+        setShift(Math.min(0, along) * sign);
+        return;
+      }
+      if (!last) return;
+      setDragging(false);
+      const width = row.current?.offsetWidth ?? 0;
+      const vx = speed * dirX * sign;
+      if (swipeOutcome(along, vx, width) === 'dismiss') {
+        setShift(-width * sign);
+        leave();
+      } else {
+        setShift(0);
+      }
+    },
+    // Keyboard moves are not a swipe here: the Delete key is.
+    { axis: 'x', filterTaps: true, keys: false, pointer: { capture: false } },
+  );
+
+  const handleKey = (e: KeyboardEvent<HTMLElement>): void => {
+    if (e.key !== 'Delete' || e.target !== e.currentTarget || leaving !== null) return;
+    e.preventDefault();
+    const { parent, index } = rowsBeside(e.currentTarget);
+    onDismiss();
+    // The list re-renders on its next turn; move focus once it has.
+    if (parent)
+      void Promise.resolve()
+        .then(() => undefined)
+        .then(() => focusRowAt(parent, index));
+  };
+
+  const Tag = as;
+  return (
+    <Tag
+      {...bind()}
+      ref={row as never}
+      {...{ [ROW]: '' }}
+      tabIndex={0}
+      aria-label={label}
+      className={`${styles.row} ${className ?? ''}`}
+      data-leaving={leaving !== null || undefined}
+      style={leaving === null ? undefined : { height: leaving }}
+      onKeyDown={handleKey}
+    >
+      <span className={styles.behind} aria-hidden="true" data-shown={shift !== 0 || undefined}>
+        <DeleteIcon width={24} height={24} />
+      </span>
+      <div
+        className={styles.content}
+        data-dragging={dragging || undefined}
+        style={shift === 0 ? undefined : { transform: `translateX(${shift}px)` }}
+      >
+        {children}
+      </div>
+    </Tag>
+  );
+}

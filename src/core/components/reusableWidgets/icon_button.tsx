@@ -1,0 +1,72 @@
+/**
+ * The one icon-only control. Its `label` is required: an icon has no text to be named by
+ * (names in ui-names.md).
+ *
+ *   <IconButton label="Search" icon={<SearchIcon />} onClick={handleSearch} />
+ *
+ * The icon is drawn 24 high unless the icon element sets its own size. `pressed` and
+ * `expanded` become `aria-pressed` / `aria-expanded`. `BackButton` ("Back", goes back
+ * unless told otherwise) and `CloseButton` ("Close") are the two the top bars and sheets share.
+ */
+import type { ReactNode } from 'react';
+import ArrowBack from '~icons/material-symbols/arrow-back';
+import CloseIcon from '~icons/material-symbols/close';
+import { navigator } from '../../../platform/navigation/navigator';
+import styles from './icon_button.module.css';
+
+export interface IconButtonProps {
+  label: string;
+  icon: ReactNode;
+  onClick?: (() => void) | undefined;
+  className?: string | undefined;
+  pressed?: boolean | undefined;
+  expanded?: boolean | undefined;
+  /** Width and height of the tap area. */
+  size?: number;
+  disabled?: boolean | undefined;
+}
+
+export function IconButton({
+  label,
+  icon,
+  onClick,
+  className,
+  pressed,
+  expanded,
+  size = 48,
+  disabled,
+}: IconButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={pressed}
+      aria-expanded={expanded}
+      disabled={disabled}
+      className={`${styles.button} ${className ?? ''}`}
+      style={size === 48 ? undefined : { width: size, height: size }}
+      onClick={onClick}
+    >
+      <span className={styles.glyph} aria-hidden="true">
+        {icon}
+      </span>
+    </button>
+  );
+}
+
+type ShortcutProps = Omit<IconButtonProps, 'label' | 'icon'> & { icon?: ReactNode };
+
+export function BackButton({ icon, onClick, ...rest }: ShortcutProps) {
+  return (
+    <IconButton
+      label="Back"
+      icon={icon ?? <ArrowBack />}
+      onClick={onClick ?? (() => navigator.goBack())}
+      {...rest}
+    />
+  );
+}
+
+export function CloseButton({ icon, ...rest }: ShortcutProps) {
+  return <IconButton label="Close" icon={icon ?? <CloseIcon />} {...rest} />;
+}

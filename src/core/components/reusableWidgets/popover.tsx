@@ -1,0 +1,75 @@
+/**
+ * A small non-modal dialog beside its trigger (the activity filter): not a `menu`, as it may
+ * hold switches. Focus moves into it when it opens; Escape closes it and gives focus back to
+ * the trigger; a tap outside closes it. The trigger is an `IconButton` with `expanded={open}`,
+ * and both sit in one positioned box (the popover is placed below the trigger's end).
+ *
+ *   <span ref={anchor} className={styles.anchor}>
+ *     <IconButton label="Filter activity" expanded={open} onClick={toggle} icon={…} />
+ *     <Popover label="Filter activity" open={open} onClose={close} anchorRef={anchor}>…</Popover>
+ *   </span>
+ *
+ * `anchorRef` may point at the trigger or at a box holding it (focus goes back to its first control).
+ */
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { KeyboardEvent, ReactNode, RefObject } from 'react';
+import styles from './popover.module.css';
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+export interface PopoverProps {
+  label: string;
+  open: boolean;
+  onClose: () => void;
+  /** The element that opened it: a tap on it is not "outside", and focus goes back to it. */
+  anchorRef: RefObject<HTMLElement | null>;
+  children: ReactNode;
+  className?: string | undefined;
+}
+
+export function Popover({ label, open, onClose, anchorRef, children, className }: PopoverProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const closeRef = useRef(onClose);
+  useLayoutEffect(() => {
+    closeRef.current = onClose;
+  });
+
+  useEffect(() => {
+    const el = box.current;
+    if (!open || !el) return;
+    (el.querySelector<HTMLElement>(FOCUSABLE) ?? el).focus();
+    const handleOutside = (e: PointerEvent): void => {
+      const target = e.target as Node | null;
+      if (!target || el.contains(target) || anchorRef.current?.contains(target)) return;
+      closeRef.current();
+    };
+    const doc = el.ownerDocument;
+    doc.addEventListener('pointerdown', handleOutside, true);
+    return () => doc.removeEventListener('pointerdown', handleOutside, true);
+  }, [open, anchorRef]);
+
+  if (!open) return null;
+
+  const handleKey = (e: KeyboardEvent<HTMLDivElement>): void => {
+    if (e.key !== 'Escape') return;
+    // Escape is the popover's, not the page's back action.
+    e.preventDefault();
+    e.stopPropagation();
+    closeRef.current();
+    const anchor = anchorRef.current;
+    (anchor?.matches(FOCUSABLE) ? anchor : anchor?.querySelector<HTMLElement>(FOCUSABLE))?.focus();
+  };
+
+  return (
+    <div
+      ref={box}
+      role="dialog"
+      aria-label={label}
+      tabIndex={-1}
+      className={`${styles.popover} ${className ?? ''}`}
+      onKeyDown={handleKey}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,236 @@
+/**
+ * Tabs whose pages are swiped between (home's LIVE / UPCOMING, search's People / Rooms).
+ * The bar is a `tablist` (arrow keys move between tabs); the pages move by a tap on a tab or
+ * a touch swipe (embla). Only the page shown, or one being swiped into view, is mounted, so a
+ * page's screen state lives exactly while it is shown. Drags that start in an `HStrip` are
+ * left to the strip.
+ *
+ *   <SwipeTabs label="People and rooms" tabs={[{ label: 'People', page: () => <People /> }, …]} />
+ *
+ * When the bar sits elsewhere (home puts it in the top bar), render `SwipeTabs.Bar` and
+ * `SwipeTabs.Pages` with one shared `TabController`.
+ */
+import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaOptionsType } from 'embla-carousel';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { HSTRIP_ATTRIBUTE } from './h_strip';
+import styles from './swipe_tabs.module.css';
+
+export interface TabSpec {
+  label: string;
+  page: () => ReactNode;
+}
+
+let controllers = 0;
+
+/** Selected tab, and the pages in view while the pages are scrolled between two tabs. */
+export class TabController {
+  index = 0;
+  inView: readonly number[] = [];
+  private readonly idBase = `tabs-${++controllers}`;
+
+  constructor(readonly length: number) {
+    makeObservable(this, { index: observable, inView: observableRef, select: action, scrolled: action });
+  }
+
+  select(index: number): void {
+    if (Number.isInteger(index) && index >= 0 && index < this.length) this.index = index;
+  }
+
+  /** `progress` runs from 0 (first page) to 1 (last page) as the pages move. */
+  scrolled(progress: number): void {
+    const at = Math.min(1, Math.max(0, progress)) * (this.length - 1);
+    const near = Math.round(at);
+    // Resting on a page (within float noise) shows that page alone.
+    const next = Math.abs(at - near) < 0.001 ? [] : [Math.floor(at), Math.ceil(at)];
+    if (next.length !== this.inView.length || next.some((page, i) => page !== this.inView[i]))
+      this.inView = next;
+  }
+
+  settled(): void {
+    this.scrolled(this.index / Math.max(1, this.length - 1));
+  }
+
+  /** A page is mounted only while it is shown or being scrolled into view. */
+  isMounted(index: number): boolean {
+    return index === this.index || this.inView.includes(index);
+  }
+
+  tabId(index: number): string {
+    return `${this.idBase}-tab-${index}`;
+  }
+
+  panelId(index: number): string {
+    return `${this.idBase}-panel-${index}`;
+  }
+}
+
+interface BarProps {
+  label: string;
+  tabs: readonly Pick<TabSpec, 'label'>[];
+  controller: TabController;
+  className?: string | undefined;
+  tabClassName?: string | undefined;
+}
+
+const Bar = observer(({ label, tabs, controller, className, tabClassName }: BarProps) => {
+  const selected = controller.index;
+  const bar = useRef<HTMLDivElement>(null);
+
+  // A bar narrower than its labels (a large font) scrolls: keep the selected one in view.
+  useEffect(() => {
+    const el = bar.current;
+    const tab = el?.children[selected] as HTMLElement | undefined;
+    if (!el || !tab) return;
+    if (tab.offsetLeft < el.scrollLeft) el.scrollLeft = tab.offsetLeft;
+    else if (tab.offsetLeft + tab.offsetWidth > el.scrollLeft + el.clientWidth)
+      el.scrollLeft = tab.offsetLeft + tab.offsetWidth - el.clientWidth;
+  }, [selected]);
+
+  const handleKey = (e: KeyboardEvent<HTMLDivElement>): void => {
+    const n = tabs.length;
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    const target = e.key === 'Home' ? 0 : e.key === 'End' ? n - 1 : (selected + step + n) % n;
+    if (step === 0 && e.key !== 'Home' && e.key !== 'End') return;
+    e.preventDefault();
+    controller.select(target);
+    (e.currentTarget.children[target] as HTMLElement | undefined)?.focus();
+  };
+
+  return (
+    <div
+      ref={bar}
+      role="tablist"
+      aria-label={label}
+      className={`${styles.bar} ${className ?? ''}`}
+      onKeyDown={handleKey}
+    >
+      {tabs.map((tab, i) => (
+        <button
+          key={tab.label}
+          type="button"
+          role="tab"
+          id={controller.tabId(i)}
+          aria-controls={controller.panelId(i)}
+          aria-selected={selected === i}
+          tabIndex={selected === i ? 0 : -1}
+          className={`${styles.tab} ${tabClassName ?? ''}`}
+          onClick={() => controller.select(i)}
+        >
+          {tab.label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+// jsdom lacks these (and matchMedia), which embla needs; without them the pages just follow the tabs.
+const canSwipe = (): boolean =>
+  typeof IntersectionObserver === 'function' &&
+  typeof ResizeObserver === 'function' &&
+  typeof matchMedia === 'function';
+
+const startsInStrip = (evt: Event): boolean =>
+  evt.target instanceof Element && evt.target.closest(`[${HSTRIP_ATTRIBUTE}]`) !== null;
+
+const emblaOptions: EmblaOptionsType = {
+  align: 'start',
+  containScroll: false,
+  skipSnaps: false,
+  watchDrag: (_api, evt) => !startsInStrip(evt),
+};
+
+interface PagesProps {
+  tabs: readonly Pick<TabSpec, 'page'>[];
+  controller: TabController;
+  className?: string | undefined;
+}
+
+const Pages = observer(({ tabs, controller, className }: PagesProps) => {
+  const [swipeable] = useState(canSwipe);
+  const [viewport, embla] = useEmblaCarousel(emblaOptions);
+
+  useEffect(() => {
+    if (!embla || !swipeable) return;
+    const onScroll = (): void => controller.scrolled(embla.scrollProgress());
+    const onSelect = (): void => controller.select(embla.selectedScrollSnap());
+    const onSettle = (): void => controller.settled();
+    embla.on('scroll', onScroll).on('select', onSelect).on('settle', onSettle);
+    if (embla.selectedScrollSnap() !== controller.index) embla.scrollTo(controller.index, true);
+    // A tap on a tab moves the pages; a swipe has already moved them.
+    const stop = reaction(
+      () => controller.index,
+      (index) => {
+        if (embla.selectedScrollSnap() !== index) embla.scrollTo(index);
+      },
+    );
+    return () => {
+      stop();
+      embla.off('scroll', onScroll).off('select', onSelect).off('settle', onSettle);
+    };
+  }, [embla, controller, swipeable]);
+
+  const selected = controller.index;
+  return (
+    // Without a viewport element embla never starts.
+    <div ref={swipeable ? viewport : undefined} className={`${styles.viewport} ${className ?? ''}`}>
+      <div
+        className={styles.track}
+        style={swipeable ? undefined : { transform: `translateX(${-100 * selected}%)` }}
+      >
+        {tabs.map((tab, i) => (
+          <section
+            key={i}
+            role="tabpanel"
+            id={controller.panelId(i)}
+            aria-labelledby={controller.tabId(i)}
+            className={styles.page}
+            inert={selected !== i}
+          >
+            {controller.isMounted(i) && tab.page()}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export interface SwipeTabsProps {
+  label: string;
+  tabs: readonly TabSpec[];
+  selected?: number | undefined;
+  onSelect?: ((index: number) => void) | undefined;
+  className?: string | undefined;
+}
+
+function SwipeTabsView({ label, tabs, selected, onSelect, className }: SwipeTabsProps) {
+  const [controller] = useState(() => new TabController(tabs.length));
+  const onSelectRef = useRef(onSelect);
+  useLayoutEffect(() => {
+    onSelectRef.current = onSelect;
+  });
+
+  useLayoutEffect(() => {
+    if (selected !== undefined) controller.select(selected);
+  }, [controller, selected]);
+  useEffect(
+    () =>
+      reaction(
+        () => controller.index,
+        (index) => onSelectRef.current?.(index),
+      ),
+    [controller],
+  );
+
+  return (
+    <div className={`${styles.column} ${className ?? ''}`}>
+      <Bar label={label} tabs={tabs} controller={controller} />
+      <Pages tabs={tabs} controller={controller} />
+    </div>
+  );
+}
+
+export const SwipeTabs = Object.assign(SwipeTabsView, { Bar, Pages });
