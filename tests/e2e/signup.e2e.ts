@@ -338,11 +338,10 @@ test.describe('interests', () => {
   }) => {
     await start(page);
     const interests = await toInterests(page);
-    const groups = interests.getByRole('group');
-    await expect(groups).toHaveCount(4);
-    await expect(groups.nth(0)).toHaveAccessibleName('TECHNOLOGY');
-    await expect(groups.nth(1)).toHaveAccessibleName('KNOWLEDGE');
-    const crypto = groups.nth(0).getByRole('button', { name: 'Crypto' });
+    await expect(interests.getByRole('group', { name: 'TECHNOLOGY' })).toHaveCount(2);
+    await expect(interests.getByRole('group', { name: 'KNOWLEDGE' })).toHaveCount(2);
+    const first = interests.getByRole('group', { name: 'TECHNOLOGY' }).first();
+    const crypto = first.getByRole('button', { name: 'Crypto' });
     await crypto.first().click();
     await expect(interests.getByRole('button', { pressed: true })).toHaveCount(1);
     await expect(crypto.first()).toHaveAttribute('aria-pressed', 'true');
@@ -355,9 +354,7 @@ test.describe('interests', () => {
     await page.keyboard.press('Escape');
     await main(page, 'Top speakers').getByRole('button', { name: 'Next' }).click();
     await expect(interests.getByRole('button', { pressed: true })).toHaveCount(1);
-    await expect(
-      interests.getByRole('group').nth(0).getByRole('button', { name: 'Crypto' }).first(),
-    ).toHaveAttribute('aria-pressed', 'true');
+    await expect(crypto.first()).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('the top bar collapses, hides going down, and comes back on the slightest scroll up', async ({
@@ -369,10 +366,10 @@ test.describe('interests', () => {
     await settled(page);
     const bar = interests.locator('header');
     expect((await bar.boundingBox())!.height).toBeCloseTo(120, 0);
-    await touchScroll(page, interests.getByRole('group').nth(1), 300);
+    await touchScroll(page, interests, 300);
     await expect(bar).toHaveAttribute('data-shown', 'false');
     // A finger moved down a little, just past the touch slop.
-    await touchDrag(page, interests.getByRole('group').nth(1), 0, 30);
+    await touchDrag(page, interests, 0, 30);
     await expect(bar).toHaveAttribute('data-shown', 'true');
     expect((await bar.boundingBox())!.height).toBeCloseTo(56, 0);
     await expect(interests.getByRole('heading', { name: 'INTERESTS' })).toBeInViewport();
@@ -385,7 +382,7 @@ test.describe('interests', () => {
     await start(page);
     const interests = await toInterests(page);
     await settled(page);
-    const block = interests.getByRole('group').nth(0);
+    const block = interests.getByRole('group', { name: 'TECHNOLOGY' }).first();
     const product = block.getByRole('button', { name: 'Product' });
     const engineering = block.getByRole('button', { name: 'Engineering' });
     const before = (await product.boundingBox())!.x;

@@ -141,10 +141,14 @@ describe('sign-up screens', () => {
     navigator.openRoute('users-interest-screen');
     await page('Interests');
     const first = registry.find(InterestController);
-    const groups = screen.getAllByRole('group');
-    expect(
-      groups.map((g) => g.getAttribute('aria-labelledby') && within(g).getByRole('heading').textContent),
-    ).toEqual(['TECHNOLOGY', 'KNOWLEDGE', 'TECHNOLOGY', 'KNOWLEDGE']);
+    // The blocks are the groups named by their headings (each holds a sideways strip).
+    const groups = screen.getAllByRole('group').filter((g) => g.hasAttribute('aria-labelledby'));
+    expect(groups.map((g) => within(g).getByRole('heading').textContent)).toEqual([
+      'TECHNOLOGY',
+      'KNOWLEDGE',
+      'TECHNOLOGY',
+      'KNOWLEDGE',
+    ]);
     const [crypto, twin] = within(groups[0]!).getAllByRole('button', { name: 'Crypto' });
     await userEvent.click(crypto!);
     expect(screen.getAllByRole('button', { pressed: true })).toEqual([crypto]);
@@ -156,7 +160,9 @@ describe('sign-up screens', () => {
     await page('Interests');
     expect(registry.find(InterestController)).toBe(first);
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
-    const again = within(screen.getAllByRole('group')[0]!).getAllByRole('button', { name: 'Crypto' });
+    const again = within(screen.getAllByRole('group', { name: 'TECHNOLOGY' })[0]!).getAllByRole('button', {
+      name: 'Crypto',
+    });
     expect(again.map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
   });
 });
