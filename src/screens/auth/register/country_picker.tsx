@@ -4,6 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import ArrowDropDown from '~icons/material-symbols/arrow-drop-down';
 import { CloseButton } from '../../../core/components/reusableWidgets/icon_button';
 import { TextButton } from '../../../core/components/reusableWidgets/text_button';
+import { usePaintedOnce } from '../../../platform/env/after_paint';
 import { navigator } from '../../../platform/navigation/navigator';
 import { flagUrl, initialCountry, searchCountries } from './country_list';
 import type { Country } from './country_list';
@@ -29,6 +30,8 @@ export class _CountryPickerState {
   }
 }
 
+const FIRST_ROWS = 24;
+
 /** The selection dialog: close cross, search field and the narrowed list. The search starts empty each time. */
 export function CountryDialog({
   list,
@@ -40,7 +43,10 @@ export function CountryDialog({
   onClose: () => void;
 }) {
   const [typed, setTyped] = useState('');
-  const shown = useMemo(() => searchCountries(list, typed), [list, typed]);
+  const found = useMemo(() => searchCountries(list, typed), [list, typed]);
+  // The tap that opens the dialog answers with the rows a screen can hold; the rest follow a frame later.
+  const painted = usePaintedOnce();
+  const shown = painted ? found : found.slice(0, FIRST_ROWS);
   const base = import.meta.env.BASE_URL;
   return (
     <div className={styles.panel}>

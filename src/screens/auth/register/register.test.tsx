@@ -50,10 +50,13 @@ describe('sign-up screens', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Countries' });
     const search = within(dialog).getByRole('textbox', { name: 'Choose Country' });
     expect((search as HTMLInputElement).value).toBe('');
-    const rows = within(dialog)
-      .getAllByRole('button')
-      .filter((b) => b.textContent?.startsWith('+'));
-    expect(rows.length).toBeGreaterThan(240);
+    const rows = () =>
+      within(dialog)
+        .getAllByRole('button')
+        .filter((b) => b.textContent?.startsWith('+'));
+    // A screenful first, the whole list a frame later.
+    expect(rows().length).toBeLessThan(30);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(240));
     for (const img of dialog.querySelectorAll('img')) {
       expect(img.getAttribute('loading')).toBe('lazy');
       expect(img.getAttribute('src')).toMatch(/\/flags\/[A-Z]{2}\.svg$/);
