@@ -7,10 +7,12 @@ import { navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
 import { registry } from './platform/state/controller_registry';
-import { generateRoutes } from './app_routes_import';
+import { generateRoutes, preloadRoute } from './app_routes_import';
+import type { RouteName } from './app_routes_import';
+import { screenNotLoadedPage } from './screens/screen_not_loaded';
 
 export const appTitle = 'Velmora';
-export const firstRoute = '/login-screen';
+export const firstRoute = '/login-screen' satisfies RouteName;
 
 /** The root: registers the theme controller, then shows the stack in its theme. */
 export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
@@ -30,10 +32,10 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
 
   useEffect(() => {
     setDocumentTitle(appTitle);
-    navigator.setRouteFactory(generateRoutes);
+    navigator.setRouteFactory(generateRoutes, preloadRoute);
     if (navigator.stack.length === 0) navigator.openRoute(firstRoute);
     return bindSystemBack(navigator);
   }, []);
 
-  return <NavigatorView nav={navigator} />;
+  return <NavigatorView nav={navigator} failedPage={screenNotLoadedPage} />;
 });

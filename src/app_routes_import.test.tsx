@@ -1,14 +1,21 @@
-import { describe, expect, it } from 'vitest';
-import { argumentRules, generateRoutes, routeTable } from './app_routes_import';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
+import { generateRoutes, invalid, parseRoute, routeTable } from './app_routes_import';
 import { liveEvents } from './core/constants/live_events';
 import { chats } from './core/constants/message_list';
 import { listOfSpeakers } from './core/constants/speaker';
 
 const event = liveEvents[0]!;
 
+let warn: MockInstance<typeof console.warn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
 describe('route table', () => {
   it('has the 22 names in order, none of them "/"', () => {
-    expect(routeTable.map(([name]) => name)).toEqual([
+    expect(routeTable.map((row) => row.name)).toEqual([
       '/login-screen',
       '/forgot-password-screen',
       '/choose-country-screen',
@@ -102,11 +109,38 @@ describe('route table', () => {
     for (const name of ['/profile-screen', 'chat-screen', '/setting-screen']) {
       expect(generateRoutes(name, listOfSpeakers[0])).toBeNull();
     }
+    // Expected while the screens are being built: no warning.
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // name, argument, the warning's start (or none)
+    ['/home-screen', undefined, 'No route is named "/home-screen"'],
+    ['add-event-screen', 'edit', 'Route "add-event-screen" rejected its argument'],
+    ['/main-event-screen', { isMyEvent: true }, 'Route "/main-event-screen" rejected its argument'],
+    ['add-event-screen', undefined, null],
+  ])('in development, %s with %o warns: %s', (name, argument, warning) => {
+    generateRoutes(name, argument);
+    if (warning === null) expect(warn).not.toHaveBeenCalled();
+    else
+      expect(warn).toHaveBeenCalledExactlyOnceWith(
+        expect.stringContaining(warning),
+        ...(argument === undefined ? [] : [argument]),
+      );
   });
 });
 
 describe('argument rules of the later rows', () => {
-  const { invalid } = argumentRules;
+  // The rules as the rows apply them, through the rows that use them.
+  const parsed = (name: string, argument: unknown, key: string): unknown => {
+    const props = parseRoute(name, argument);
+    return props === invalid ? invalid : (props as Record<string, unknown> | undefined)?.[key];
+  };
+  const argumentRules = {
+    optionalBool: (argument: unknown) => parsed('/username-screen', argument, 'isUpdateDetails'),
+    speaker: (argument: unknown) => parsed('/profile-screen', argument, 'speaker'),
+    chat: (argument: unknown) => parseRoute('chat-screen', argument),
+  };
   it.each([
     [undefined, false],
     [null, false],

@@ -1,37 +1,79 @@
-import { lazy } from 'react';
+/**
+ * The route table: one typed row per route name, `defineRoute(name, Screen, parse)`.
+ * `parse` takes the caller's argument (typed for callers, checked again here, as anything may
+ * arrive at run time) and returns the screen's props, or `invalid` to open nothing.
+ * A row whose screen is not built yet passes `null` and yields no page.
+ * `RouteArgs` is inferred from the rows; screens open routes through `app_navigation.ts`.
+ */
 import type { ComponentType, ReactNode } from 'react';
 import { Event } from './models/event_modal';
 import { Speaker } from './models/speaker_modal';
 import { ChatModel } from './models/chat_model';
+import { devWarn } from './platform/env/dev_log';
+import { lazyScreen } from './platform/navigation/lazy_screen';
 import type { RoutePage } from './platform/navigation/navigator';
 import { LoginScreen } from './screens/auth/login/login_screen';
 
 // The first screen is in the start-up bundle; every other one loads on demand.
-const ForgotPasswordScreen = lazy(() => import('./screens/auth/login/forgot_password_screen'));
-const HomeScreen = lazy(() => import('./screens/home/home'));
-const AddEventScreen = lazy(() => import('./screens/events/add_event'));
-const MainEventScreen = lazy(() => import('./screens/events/main_event'));
-const ChooseCountryScreen = lazy(() =>
-  import('./screens/auth/register/choose_country_screen').then((m) => ({ default: m.ChooseCountryScreen })),
+export const ForgotPasswordScreen = lazyScreen<object>(
+  () => import('./screens/auth/login/forgot_password_screen'),
+  'default',
 );
-const OtpScreen = lazy(() =>
-  import('./screens/auth/register/otp_screen').then((m) => ({ default: m.OtpScreen })),
+export const HomeScreen = lazyScreen<object>(() => import('./screens/home/home'), 'default');
+export const AddEventScreen = lazyScreen<AddEventProps>(
+  () => import('./screens/events/add_event'),
+  'default',
 );
-const AddUserDetailsScreen = lazy(() =>
-  import('./screens/auth/register/add_user_details_screen').then((m) => ({
-    default: m.AddUserDetailsScreen,
-  })),
+export const MainEventScreen = lazyScreen<RoomProps>(() => import('./screens/events/main_event'), 'default');
+export const ChooseCountryScreen = lazyScreen<NoProps>(
+  () => import('./screens/auth/register/choose_country_screen'),
+  'ChooseCountryScreen',
 );
-const ChooseSpeakersScreen = lazy(() =>
-  import('./screens/auth/register/choose_speakers_screen').then((m) => ({ default: m.ChooseSpeakersScreen })),
+export const OtpScreen = lazyScreen<NoProps>(() => import('./screens/auth/register/otp_screen'), 'OtpScreen');
+export const AddUserDetailsScreen = lazyScreen<{ isUpdateDetails: boolean }>(
+  () => import('./screens/auth/register/add_user_details_screen'),
+  'AddUserDetailsScreen',
 );
-const UsersInterestScreen = lazy(() =>
-  import('./screens/auth/register/users_interest_screen').then((m) => ({ default: m.UsersInterestScreen })),
+export const ChooseSpeakersScreen = lazyScreen<NoProps>(
+  () => import('./screens/auth/register/choose_speakers_screen'),
+  'ChooseSpeakersScreen',
+);
+export const UsersInterestScreen = lazyScreen<{ isUpdateInterests: boolean }>(
+  () => import('./screens/auth/register/users_interest_screen'),
+  'UsersInterestScreen',
 );
 
 /** A rejected argument: the request opens nothing. */
-const invalid = Symbol('invalid');
-type Built = ReactNode | typeof invalid;
+export const invalid = Symbol('invalid');
+export type Invalid = typeof invalid;
+
+/** The argument types callers may pass; a `Map` of the same keys is accepted too. */
+export interface RoomArgs {
+  event: Event;
+  isMyEvent?: boolean | null;
+}
+export interface AddEventArgs {
+  event?: Event | null;
+  isUpdateEvent?: boolean | null;
+}
+export interface ChatArgs {
+  sender?: ChatModel | null;
+  newReceiver?: Speaker | null;
+}
+
+export interface RoomProps {
+  event: Event;
+  isMyEvent: boolean;
+}
+export interface AddEventProps {
+  event: Event | undefined;
+  isUpdateEvent: boolean;
+}
+export interface ChatProps {
+  sender: ChatModel | undefined;
+  newReceiver: Speaker | undefined;
+}
+export type NoProps = Record<string, never>;
 
 type Args = ReadonlyMap<string, unknown>;
 
@@ -44,100 +86,135 @@ function asMap(value: unknown): Args | null {
 }
 
 /** A boolean, or none meaning false. */
-function optionalBool(value: unknown): boolean | typeof invalid {
+function optionalBool(value: unknown): boolean | Invalid {
   if (value === undefined || value === null) return false;
   return typeof value === 'boolean' ? value : invalid;
 }
 
 /** An instance of `type`, or none. */
-function optionalOf<T>(
-  type: abstract new (...a: never[]) => T,
-  value: unknown,
-): T | undefined | typeof invalid {
+function optionalOf<T>(type: abstract new (...a: never[]) => T, value: unknown): T | undefined | Invalid {
   if (value === undefined || value === null) return undefined;
   return value instanceof type ? value : invalid;
 }
 
-/** A row whose screen is not built yet yields no page, like an unknown name. */
-type Row = readonly [name: string, build: ((argument: unknown) => Built) | null];
+// The parse functions of the rows. Each checks what arrives, whatever its declared type.
 
-const element = <P extends object>(Screen: ComponentType<P>, props: P): ReactNode => <Screen {...props} />;
+/** No argument; whatever is passed is ignored. */
+export const none = (): NoProps => ({});
 
-export const routeTable: readonly Row[] = [
-  ['/login-screen', () => <LoginScreen />],
-  ['/forgot-password-screen', () => <ForgotPasswordScreen />],
-  ['/choose-country-screen', () => <ChooseCountryScreen />],
-  ['/otp-screen', () => <OtpScreen />],
-  [
-    '/username-screen',
-    (argument) => {
-      const isUpdateDetails = optionalBool(argument);
-      return isUpdateDetails === invalid ? invalid : element(AddUserDetailsScreen, { isUpdateDetails });
-    },
-  ],
-  ['choose-speakers-screen', () => <ChooseSpeakersScreen />],
-  [
-    'users-interest-screen',
-    (argument) => {
-      const isUpdateInterests = optionalBool(argument);
-      return isUpdateInterests === invalid ? invalid : element(UsersInterestScreen, { isUpdateInterests });
-    },
-  ],
-  ['home-screen', () => <HomeScreen />],
-  ['/search-screen', null],
-  ['/chat-list-screen', null],
-  ['/notification-screen', null],
-  ['/profile-screen', null],
-  [
-    '/main-event-screen',
-    (argument) => {
-      const args = asMap(argument);
-      const event = args?.get('event');
-      const isMyEvent = optionalBool(args?.get('isMyEvent'));
-      if (!(event instanceof Event) || isMyEvent === invalid) return invalid;
-      return element(MainEventScreen, { event, isMyEvent });
-    },
-  ],
-  [
-    'add-event-screen',
-    (argument) => {
-      const args = argument === undefined || argument === null ? new Map<string, unknown>() : asMap(argument);
-      if (!args) return invalid;
-      const event = optionalOf(Event, args.get('event'));
-      const isUpdateEvent = optionalBool(args.get('isUpdateEvent'));
-      if (event === invalid || isUpdateEvent === invalid) return invalid;
-      return element(AddEventScreen, { event, isUpdateEvent });
-    },
-  ],
-  ['/wallet-screen', null],
-  ['/setting-screen', null],
-  ['new-chat-screen', null],
-  ['chat-screen', null],
-  ['faq-screen', null],
-  ['/terms-conditions-screen', null],
-  ['/community-guidelines-screen', null],
-  ['/privacy-policy-screen', null],
-];
+/** An optional boolean handed to the screen as `key`; none means false. */
+export function optionalFlag<K extends string>(key: K): (flag?: boolean) => Record<K, boolean> | Invalid {
+  return (flag) => {
+    const value = optionalBool(flag);
+    return value === invalid ? invalid : ({ [key]: value } as Record<K, boolean>);
+  };
+}
 
-// Argument rules of rows whose screens come later, kept beside the table so they are tested now.
-export const argumentRules = {
-  optionalBool,
-  speaker: (argument: unknown): Speaker | typeof invalid =>
-    argument instanceof Speaker ? argument : invalid,
-  chat: (argument: unknown) => {
-    const args = asMap(argument);
-    if (!args) return invalid;
-    const sender = optionalOf(ChatModel, args.get('sender'));
-    const newReceiver = optionalOf(Speaker, args.get('newReceiver'));
-    return sender === invalid || newReceiver === invalid ? invalid : { sender, newReceiver };
-  },
-  invalid,
-} as const;
+/** The `Speaker` itself (not a map). */
+export const speakerArg = (speaker: Speaker): { speaker: Speaker } | Invalid =>
+  (speaker as unknown) instanceof Speaker ? { speaker } : invalid;
+
+export function roomArgs(argument: RoomArgs): RoomProps | Invalid {
+  const args = asMap(argument);
+  const event = args?.get('event');
+  const isMyEvent = optionalBool(args?.get('isMyEvent'));
+  if (!(event instanceof Event) || isMyEvent === invalid) return invalid;
+  return { event, isMyEvent };
+}
+
+/** None (a new event) or a map. */
+export function addEventArgs(argument?: AddEventArgs): AddEventProps | Invalid {
+  const args = argument === undefined || argument === null ? new Map<string, unknown>() : asMap(argument);
+  if (!args) return invalid;
+  const event = optionalOf(Event, args.get('event'));
+  const isUpdateEvent = optionalBool(args.get('isUpdateEvent'));
+  if (event === invalid || isUpdateEvent === invalid) return invalid;
+  return { event, isUpdateEvent };
+}
+
+export function chatArgs(argument: ChatArgs): ChatProps | Invalid {
+  const args = asMap(argument);
+  if (!args) return invalid;
+  const sender = optionalOf(ChatModel, args.get('sender'));
+  const newReceiver = optionalOf(Speaker, args.get('newReceiver'));
+  return sender === invalid || newReceiver === invalid ? invalid : { sender, newReceiver };
+}
+
+export interface RouteDef<N extends string, A extends unknown[], P extends object> {
+  readonly name: N;
+  readonly Screen: ComponentType<P> | null;
+  readonly parse: (...args: A) => P | Invalid;
+}
+
+export function defineRoute<N extends string, A extends unknown[], P extends object>(
+  name: N,
+  Screen: ComponentType<P> | null,
+  parse: (...args: A) => P | Invalid,
+): RouteDef<N, A, P> {
+  return { name, Screen, parse };
+}
+
+/** In the order of comparison; no two names are equal. */
+export const routeTable = [
+  defineRoute('/login-screen', LoginScreen, none),
+  defineRoute('/forgot-password-screen', ForgotPasswordScreen.Component, none),
+  defineRoute('/choose-country-screen', ChooseCountryScreen.Component, none),
+  defineRoute('/otp-screen', OtpScreen.Component, none),
+  defineRoute('/username-screen', AddUserDetailsScreen.Component, optionalFlag('isUpdateDetails')),
+  defineRoute('choose-speakers-screen', ChooseSpeakersScreen.Component, none),
+  defineRoute('users-interest-screen', UsersInterestScreen.Component, optionalFlag('isUpdateInterests')),
+  defineRoute('home-screen', HomeScreen.Component, none),
+  defineRoute('/search-screen', null, none),
+  defineRoute('/chat-list-screen', null, none),
+  defineRoute('/notification-screen', null, none),
+  defineRoute('/profile-screen', null, speakerArg),
+  defineRoute('/main-event-screen', MainEventScreen.Component, roomArgs),
+  defineRoute('add-event-screen', AddEventScreen.Component, addEventArgs),
+  defineRoute('/wallet-screen', null, none),
+  defineRoute('/setting-screen', null, none),
+  defineRoute('new-chat-screen', null, none),
+  defineRoute('chat-screen', null, chatArgs),
+  defineRoute('faq-screen', null, none),
+  defineRoute('/terms-conditions-screen', null, none),
+  defineRoute('/community-guidelines-screen', null, none),
+  defineRoute('/privacy-policy-screen', null, none),
+] as const;
+
+type Row = (typeof routeTable)[number];
+export type RouteName = Row['name'];
+/** For each route name, the arguments its callers pass (none, or one value). */
+export type RouteArgs = {
+  [R in Row as R['name']]: R['parse'] extends (...args: infer A) => unknown ? A : never;
+};
+
+type AnyRow = RouteDef<string, [unknown?], object>;
+const rows = routeTable as readonly AnyRow[];
+const findRow = (name: string): AnyRow | undefined => rows.find((row) => row.name === name);
+
+/** The props the named row's `parse` makes of `argument`, `invalid`, or undefined for an unknown name. */
+export function parseRoute(name: string, argument?: unknown): object | Invalid | undefined {
+  return findRow(name)?.parse(argument);
+}
 
 /** Turns a route request into a page, or no page for an unknown name or a rejected argument. */
 export function generateRoutes(name: string, argument?: unknown): RoutePage | null {
-  const row = routeTable.find(([rowName]) => rowName === name);
-  if (!row?.[1]) return null;
-  const built = row[1](argument);
-  return built === invalid ? null : { element: built };
+  const row = findRow(name);
+  if (!row) {
+    devWarn(`No route is named "${name}"; nothing opens.`);
+    return null;
+  }
+  // Not built yet: no page, as for an unknown name.
+  if (!row.Screen) return null;
+  const props = row.parse(argument);
+  if (props === invalid) {
+    devWarn(`Route "${name}" rejected its argument; nothing opens.`, argument);
+    return null;
+  }
+  const element: ReactNode = <row.Screen {...props} />;
+  return { element };
+}
+
+/** Fetches the code of the named route's screen, if it loads on demand. */
+export function preloadRoute(name: string): void {
+  (findRow(name)?.Screen as { preload?: () => void } | null | undefined)?.preload?.();
 }

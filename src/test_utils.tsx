@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { registry } from './platform/state/controller_registry';
-import { generateRoutes } from './app_routes_import';
+import { generateRoutes, preloadRoute } from './app_routes_import';
+import { screenNotLoadedPage } from './screens/screen_not_loaded';
 import { listOfSpeakers } from './core/constants/speaker';
 
 /**
@@ -13,8 +14,8 @@ import { listOfSpeakers } from './core/constants/speaker';
 export function renderApp(first: string | (() => ReactNode), argument?: unknown) {
   navigator.reset();
   registry.clear();
-  navigator.setRouteFactory(generateRoutes);
-  const result = render(<NavigatorView nav={navigator} />);
+  navigator.setRouteFactory(generateRoutes, preloadRoute);
+  const result = render(<NavigatorView nav={navigator} failedPage={screenNotLoadedPage} />);
   if (typeof first === 'string') navigator.openRoute(first, argument);
   else navigator.push(first);
   return { ...result, navigator, registry };

@@ -1,8 +1,16 @@
-import { fireEvent, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EntryContext } from '../../platform/navigation/navigator';
 import { renderApp } from '../../test_utils';
-import { checkInstructionStatus, instructionDialog, instructionHints } from './instruction_dialog';
+import { ShownWhile } from '../../platform/navigation/entry_context';
+import {
+  checkInstructionStatus,
+  instructionDialog,
+  instructionHints,
+  useFirstRunHint,
+} from './instruction_dialog';
 
 const store = new Map<string, string>();
 const get = vi.fn(({ key }: { key: string }) => Promise.resolve({ value: store.get(key) ?? null }));
@@ -184,24 +192,93 @@ describe('instructionDialog', () => {
     expect(navigator.stack).toHaveLength(2);
   });
 
-  it('two hints open at once each close only their own dialog', async () => {
+  it('a second hint over the same page waits until the first has closed; each closes only its own', async () => {
+    // The first hint covers its page, so the second (due at 3 s) opens only once the first has gone.
     const { navigator } = renderApp(() => <main aria-label="Screen" />);
     const ctx = navigator.top!.ctx;
     instructionDialog('first hint', ctx);
     await advance(2000);
     instructionDialog('second hint', ctx);
 
-    await advance(1000); // 3 s: both open, the second on top
-    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog', 'dialog']);
-    const [, first, second] = navigator.stack;
+    await advance(1000); // 3 s: the second is due, but the first covers the page
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    const [, first] = navigator.stack;
+    expect(hint()!.textContent).toContain('first hint');
 
-    await advance(2000); // 5 s: the first one's 4 s are over
-    expect(navigator.stack).toEqual([navigator.stack[0], second]);
-    expect(hint()!.textContent).toContain('second hint');
+    await advance(2000); // 5 s: the first one's 4 s are over; the second opens in its place
     expect(first!.shown).toBe(false);
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(hint()!.textContent).toContain('second hint');
+    const [, second] = navigator.stack;
 
-    await advance(2000); // 7 s: the second one's too
+    await advance(3999);
+    expect(second!.shown).toBe(true);
+    await advance(1); // 9 s: the second one's 4 s too
     expect(navigator.stack).toHaveLength(1);
     expect(screen.getByRole('main', { name: 'Screen' })).toBeTruthy();
+  });
+});
+
+describe('useFirstRunHint', () => {
+  const HintedScreen = ({ enabled = true }: { enabled?: boolean }) => {
+    useFirstRunHint(key, text, enabled);
+    return <main aria-label="Hinted" />;
+  };
+
+  it('covered when its second is up, it waits and opens once its page is on top again', async () => {
+    const { navigator } = renderApp(() => <HintedScreen />);
+    await advance(100); // the effects run after the first paint
+    expect(store.get(key)).toBe('true');
+    expect(hint()).toBeNull();
+    act(() => navigator.push(() => <main aria-label="Form" />));
+    await advance(3000);
+    expect(hint()).toBeNull();
+
+    act(() => void navigator.goBack());
+    await advance(0);
+    expect(hint()).not.toBeNull();
+    // Its 4 s count from the opening.
+    await advance(3999);
+    expect(hint()).not.toBeNull();
+    await advance(1);
+    expect(hint()).toBeNull();
+  });
+
+  it('in a tab: waits while another tab is shown; a tab page that has gone never shows it', async () => {
+    const tab = observable.box(0);
+    const Tabs = observer(() => (
+      <ShownWhile shown={() => tab.get() === 1}>{tab.get() !== 2 && <HintedScreen />}</ShownWhile>
+    ));
+    renderApp(() => <Tabs />);
+    await advance(1500);
+    expect(hint()).toBeNull();
+    act(() => runInAction(() => tab.set(2))); // unmounted, as a tab swiped away
+    act(() => runInAction(() => tab.set(1)));
+    await advance(5000);
+    expect(hint()).toBeNull();
+    expect(store.get(key)).toBe('true');
+  });
+
+  it('in a tab that comes into view, it opens then', async () => {
+    const tab = observable.box(0);
+    const Tabs = observer(() => (
+      <ShownWhile shown={() => tab.get() === 1}>
+        <HintedScreen />
+      </ShownWhile>
+    ));
+    renderApp(() => <Tabs />);
+    await advance(1500);
+    expect(hint()).toBeNull();
+    act(() => runInAction(() => tab.set(1)));
+    await advance(0);
+    expect(hint()).not.toBeNull();
+  });
+
+  it('not enabled (the form opened for editing), it reads and writes nothing', async () => {
+    renderApp(() => <HintedScreen enabled={false} />);
+    await advance(5000);
+    expect(hint()).toBeNull();
+    expect(get).not.toHaveBeenCalled();
+    expect(set).not.toHaveBeenCalled();
   });
 });

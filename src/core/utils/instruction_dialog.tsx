@@ -1,5 +1,10 @@
-import type { EntryContext } from '../../platform/navigation/navigator';
-import { navigator } from '../../platform/navigation/navigator';
+import { useEffect } from 'react';
+import { useNavigator } from '../../platform/navigation/entry_context';
+import type { Navigator } from '../../platform/navigation/navigator';
+import { navigator as appNavigator } from '../../platform/navigation/navigator';
+import type { Scope } from '../../platform/navigation/scope';
+import { whenOnTop } from '../../platform/navigation/scope';
+import { useScope } from '../../platform/navigation/screen_state';
 import { readBool, writeBool } from '../../platform/preferences/preferences';
 import { CustomAlertDialog } from '../components/reusableWidgets/alert_dialog';
 
@@ -20,30 +25,45 @@ export const instructionHints = {
   activity: { key: 'isActivityInstructionShown', text: 'Swipe to delete activity' },
 } as const satisfies Record<string, InstructionHint>;
 
-/** All a hint needs of its screen: whether it is still shown. */
-export type ShownCheck = Pick<EntryContext, 'isShown'>;
+/** All a hint needs of its screen: whether it is still shown and on top (a scope or an entry). */
+export type ShownCheck = Pick<Scope, 'isShown' | 'isOnTop'> & Partial<Pick<Scope, 'after'>>;
 
 export const INSTRUCTION_DELAY_MS = 1000;
 export const INSTRUCTION_SHOWN_MS = 4000;
 
-/** Opens the hint 1 s from now over the screen of `ctx` (if still shown); it closes itself 4 s later. */
-export function instructionDialog(text: string, ctx: ShownCheck): void {
-  setTimeout(() => {
-    if (!ctx.isShown()) return;
-    const own = navigator.openDialog({ label: 'Instruction' }, () => (
+/**
+ * Opens the hint 1 s from now over the screen of `ctx`, once that screen is on top: covered, it
+ * waits; gone, it is dropped. It closes itself 4 s after opening.
+ */
+export function instructionDialog(text: string, ctx: ShownCheck, nav: Navigator = appNavigator): void {
+  const open = (): void => {
+    const own = nav.openDialog({ label: 'Instruction' }, () => (
       <CustomAlertDialog title="Instruction" content={text} />
     ));
     // Dismisses only this dialog: closed early by the user, it closes nothing in its place.
     const closeTimer = setTimeout(() => own.dismiss(), INSTRUCTION_SHOWN_MS);
     void own.closed.then(() => clearTimeout(closeTimer));
-  }, INSTRUCTION_DELAY_MS);
+  };
+  const due = (): void => void whenOnTop(ctx, open);
+  if (ctx.after) {
+    ctx.after(INSTRUCTION_DELAY_MS, due);
+  } else {
+    setTimeout(() => {
+      if (ctx.isShown()) due();
+    }, INSTRUCTION_DELAY_MS);
+  }
 }
 
 /**
  * The shared body of every screen's `_checkInstructionStatus`: shows the hint once per
  * installation. The flag is written as soon as it is found unset, before the dialog opens.
  */
-export async function checkInstructionStatus(key: string, text: string, ctx: ShownCheck): Promise<void> {
+export async function checkInstructionStatus(
+  key: string,
+  text: string,
+  ctx: ShownCheck,
+  nav: Navigator = appNavigator,
+): Promise<void> {
   let shown: boolean | null;
   try {
     shown = await readBool(key);
@@ -52,6 +72,23 @@ export async function checkInstructionStatus(key: string, text: string, ctx: Sho
     return;
   }
   if (shown === true) return;
-  if (ctx.isShown()) instructionDialog(text, ctx);
+  if (ctx.isShown()) instructionDialog(text, ctx, nav);
   void writeBool(key, true);
+}
+
+/**
+ * A screen's first-run hint, checked once when the screen is created (and only if `enabled`):
+ *
+ *   useFirstRunHint(instructionHints.chatList.key, instructionHints.chatList.text);
+ *
+ * It opens only while the screen's page is on top (for a tab page, while its tab is shown).
+ */
+export function useFirstRunHint(key: string, text: string, enabled = true): void {
+  const scope = useScope();
+  const nav = useNavigator();
+  useEffect(() => {
+    if (enabled) void checkInstructionStatus(key, text, scope, nav);
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }

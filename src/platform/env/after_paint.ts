@@ -21,3 +21,22 @@ export function usePaintedOnce(): boolean {
   useEffect(() => afterPaint(() => setPainted(true)), []);
   return painted;
 }
+
+/** Runs `fn` when the main thread is idle after the next paint (within 2 s at the latest). */
+export function afterPaintIdle(fn: () => void): () => void {
+  let cancelIdle = (): void => undefined;
+  const cancelPaint = afterPaint(() => {
+    if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+      const cancel = cancelIdleCallback;
+      const handle = requestIdleCallback(fn, { timeout: 2000 });
+      cancelIdle = () => cancel(handle);
+    } else {
+      const timer = setTimeout(fn, 200);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
+}

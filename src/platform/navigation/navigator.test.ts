@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../state/controller_registry';
 import { Navigator } from './navigator';
@@ -11,7 +12,7 @@ const names = (): Array<string | null> => nav.stack.map((e) => e.name);
 
 beforeEach(() => {
   registry.clear();
-  nav = new Navigator();
+  nav = new Navigator(registry);
   nav.setRouteFactory(factory);
 });
 
@@ -64,11 +65,23 @@ describe('navigation operations', () => {
   });
 
   it('a factory that throws opens nothing and throws nothing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fault = new Error('bad argument');
     nav.setRouteFactory(() => {
-      throw new Error('bad argument');
+      throw fault;
     });
     expect(nav.openRoute('/login-screen')).toBe(false);
     expect(nav.stack).toHaveLength(0);
+    // In development it says so, with the error.
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('"/login-screen" threw'), fault);
+    warn.mockRestore();
+  });
+
+  it('hands preloads of route names to the preloader it was given', () => {
+    const preload = vi.fn();
+    nav.setRouteFactory(factory, preload);
+    nav.preloadRoute('home-screen');
+    expect(preload).toHaveBeenCalledExactlyOnceWith('home-screen');
   });
 });
 
@@ -86,6 +99,24 @@ describe('entries', () => {
     expect(dialogCtx.isShown()).toBe(false);
     dialogCtx.dismiss(); // late: must not close the home page in its place
     expect(names()).toEqual(['home-screen']);
+  });
+
+  it('isOnTop and isShown are observable: a wait on them sees a cover come and go', () => {
+    nav.openRoute('home-screen');
+    const home = nav.top!.ctx;
+    const seen: string[] = [];
+    const stop = reaction(
+      () => `${home.isShown()}/${home.isOnTop()}`,
+      (state) => void seen.push(state),
+      { fireImmediately: true },
+    );
+    nav.openRoute('/otp-screen');
+    void nav.showSheet({ label: 'Sheet' }, () => null);
+    nav.goBack();
+    nav.goBack();
+    nav.replaceRoute('/profile-screen');
+    stop();
+    expect(seen).toEqual(['true/true', 'true/false', 'true/true', 'false/false']);
   });
 
   it('removed entries linger as leaving until settled', () => {
@@ -117,6 +148,17 @@ describe('controller lifetime', () => {
     nav.goBack();
     expect(registry.find(Ctl) === undefined).toBe(dropped);
     expect(ctl.dispose).toHaveBeenCalledTimes(dropped ? 1 : 0);
+  });
+
+  it('a navigator made without a registry releases no controller', () => {
+    const alone = new Navigator();
+    alone.setRouteFactory(factory);
+    alone.openDirectly('MainEventScreen', () => null);
+    const ctl = registry.put(new Ctl());
+    alone.goBack();
+    alone.close();
+    expect(registry.find(Ctl)).toBe(ctl);
+    expect(ctl.dispose).not.toHaveBeenCalled();
   });
 
   it('a directly opened page drops its controllers when replaced, and only those', () => {

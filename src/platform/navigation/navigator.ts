@@ -1,14 +1,17 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import { registry } from '../state/controller_registry';
+import { devWarn } from '../env/dev_log';
+import { registry as controllers } from '../state/controller_registry';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog' | 'menu';
 
 /** What a screen knows of the entry that holds it. */
 export interface EntryContext {
   readonly id: number;
-  /** False once the entry has left the stack: every delayed step checks it. */
+  /** False once the entry has left the stack: every delayed step checks it. Observable. */
   isShown(): boolean;
+  /** True while the entry is the top of the stack (nothing covers it). Observable. */
+  isOnTop(): boolean;
   /** Removes this entry if it is still on the stack; never another one. */
   dismiss(): void;
   /** Resolves once the entry has left the stack, by any way. */
@@ -42,6 +45,12 @@ export interface RoutePage {
 
 export type RouteFactory = (name: string, argument?: unknown) => RoutePage | null;
 
+/** What the navigator needs of the controller registry: which entry is on top, and when one leaves. */
+export interface EntryOwnedRegistry {
+  setOwnerProvider(provider: () => number | null): void;
+  release(owner: number): void;
+}
+
 let nextId = 1;
 
 export class Navigator {
@@ -51,9 +60,11 @@ export class Navigator {
   snack: string | null = null;
 
   private routeFactory: RouteFactory = () => null;
+  private routePreloader: (name: string) => void = () => undefined;
   private readonly closers = new Map<number, () => void>();
 
-  constructor() {
+  /** `registry` links controllers to the entry on top; without one nothing is released. */
+  constructor(private readonly registry?: EntryOwnedRegistry) {
     makeObservable<Navigator, 'remove' | 'insert'>(this, {
       stack: observableShallow,
       leaving: observableShallow,
@@ -71,11 +82,17 @@ export class Navigator {
       insert: action,
       settleLeaving: action,
     });
-    registry.setOwnerProvider(() => this.top?.id ?? null);
+    registry?.setOwnerProvider(() => this.top?.id ?? null);
   }
 
-  setRouteFactory(factory: RouteFactory): void {
+  setRouteFactory(factory: RouteFactory, preload?: (name: string) => void): void {
     this.routeFactory = factory;
+    this.routePreloader = preload ?? (() => undefined);
+  }
+
+  /** Fetches the code of the named route's screen ahead of opening it. */
+  preloadRoute(name: string): void {
+    this.routePreloader(name);
   }
 
   get top(): Entry | undefined {
@@ -187,7 +204,8 @@ export class Navigator {
   private build(name: string, argument: unknown): RoutePage | null {
     try {
       return this.routeFactory(name, argument);
-    } catch {
+    } catch (error) {
+      devWarn(`The page for route "${name}" threw while being built; nothing opens.`, error);
       return null;
     }
   }
@@ -203,15 +221,32 @@ export class Navigator {
     let resolveClosed = (): void => undefined;
     const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
     this.closers.set(id, resolveClosed);
+    // Observable, so a step that waits for its entry (a hint) can watch it.
+    const shown = observable.box(true);
     const ctx: EntryContext = {
       id,
-      isShown: () => entry.shown,
+      isShown: () => shown.get(),
+      isOnTop: () => shown.get() && this.top === entry,
       dismiss: () => {
-        if (entry.shown) this.remove(entry);
+        if (shown.get()) this.remove(entry);
       },
       closed,
     };
-    const entry: Entry = { id, kind, name, directly, overlay, render, ctx, shown: true };
+    const entry: Entry = {
+      id,
+      kind,
+      name,
+      directly,
+      overlay,
+      render,
+      ctx,
+      get shown() {
+        return shown.get();
+      },
+      set shown(value: boolean) {
+        shown.set(value);
+      },
+    };
     return entry;
   }
 
@@ -224,11 +259,11 @@ export class Navigator {
     if (index < 0) return;
     this.stack.splice(index, 1);
     entry.shown = false;
-    if (entry.directly) registry.release(entry.id);
+    if (entry.directly) this.registry?.release(entry.id);
     this.leaving.push(entry);
     this.closers.get(entry.id)?.();
     this.closers.delete(entry.id);
   }
 }
 
-export const navigator = new Navigator();
+export const navigator = new Navigator(controllers);

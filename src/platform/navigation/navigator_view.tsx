@@ -1,18 +1,31 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { EntryCtx, EntryOnTopCtx } from './entry_context';
+import { EntryCtx, EntryOnTopCtx, NavigatorCtx } from './entry_context';
 import type { Entry, Navigator } from './navigator';
 import { DialogLayer } from './dialog_layer';
+import { lazyScreen, ScreenBoundary } from './lazy_screen';
+import type { FailedPage } from './lazy_screen';
+import type SheetLayerView from './sheet_layer';
 import styles from './navigator_view.module.css';
 
-const loadSheetLayer = () => import('./sheet_layer');
-const SheetLayer = lazy(loadSheetLayer);
+type SheetLayerProps = Parameters<typeof SheetLayerView>[0];
+const SheetLayer = lazyScreen<SheetLayerProps>(() => import('./sheet_layer'), 'default');
 
 /** Fetches the sheet code ahead of the first sheet. */
-export function prefetchSheetLayer(): void {
-  void loadSheetLayer().catch(() => undefined);
-}
+export const preloadSheetLayer = SheetLayer.preload;
+/** @deprecated use preloadSheetLayer (or usePreload(preloadSheetLayer)). */
+export const prefetchSheetLayer = SheetLayer.preload;
+
+/** Shown in place of an entry whose code could not load (the app passes its own page). */
+const plainFailedPage: FailedPage = (retry) => (
+  <main aria-label="Screen not loaded">
+    <p>This screen could not be loaded.</p>
+    <button type="button" onClick={retry}>
+      Try again
+    </button>
+  </main>
+);
 
 const LEAVE_MS = 300;
 
@@ -30,7 +43,19 @@ function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
-const Layer = ({ entry, isTop, nav, z }: { entry: Entry; isTop: boolean; nav: Navigator; z: number }) => {
+const Layer = ({
+  entry,
+  isTop,
+  nav,
+  z,
+  failedPage,
+}: {
+  entry: Entry;
+  isTop: boolean;
+  nav: Navigator;
+  z: number;
+  failedPage: FailedPage;
+}) => {
   const ref = useRef<HTMLDivElement>(null);
   const leaving = !entry.shown;
 
@@ -62,7 +87,9 @@ const Layer = ({ entry, isTop, nav, z }: { entry: Entry; isTop: boolean; nav: Na
   const inner = (
     <EntryCtx.Provider value={entry.ctx}>
       <EntryOnTopCtx.Provider value={!hidden}>
-        <Suspense fallback={null}>{content(entry)}</Suspense>
+        <ScreenBoundary fallback={failedPage}>
+          <Suspense fallback={null}>{content(entry)}</Suspense>
+        </ScreenBoundary>
       </EntryOnTopCtx.Provider>
     </EntryCtx.Provider>
   );
@@ -97,17 +124,19 @@ const Layer = ({ entry, isTop, nav, z }: { entry: Entry; isTop: boolean; nav: Na
       data-entry={entry.id}
     >
       {entry.kind === 'sheet' ? (
-        <Suspense fallback={null}>
-          <SheetLayer
-            label={overlay.label}
-            className={overlay.className}
-            leaving={leaving}
-            onBarrier={onBarrier}
-            onDragDismiss={() => entry.ctx.dismiss()}
-          >
-            {inner}
-          </SheetLayer>
-        </Suspense>
+        <ScreenBoundary fallback={failedPage}>
+          <Suspense fallback={null}>
+            <SheetLayer.Component
+              label={overlay.label}
+              className={overlay.className}
+              leaving={leaving}
+              onBarrier={onBarrier}
+              onDragDismiss={() => entry.ctx.dismiss()}
+            >
+              {inner}
+            </SheetLayer.Component>
+          </Suspense>
+        </ScreenBoundary>
       ) : (
         <DialogLayer
           label={overlay.label}
@@ -123,20 +152,34 @@ const Layer = ({ entry, isTop, nav, z }: { entry: Entry; isTop: boolean; nav: Na
   );
 };
 
-/** Renders the whole stack; only the top entry is interactive. */
-export const NavigatorView = observer(({ nav }: { nav: Navigator }) => {
-  const top = nav.top;
-  const all = [...nav.stack, ...nav.leaving].sort((a, b) => a.id - b.id);
-  return (
-    <div className={styles.root}>
-      {all.map((entry, i) => (
-        <Layer key={entry.id} entry={entry} nav={nav} isTop={entry === top} z={i + 1} />
-      ))}
-      {nav.snack !== null && (
-        <div className={styles.snack} role="status">
-          {nav.snack}
+/**
+ * Renders the whole stack; only the top entry is interactive. Each entry sits behind its own
+ * error boundary: `failedPage` shows in place of one whose code could not load.
+ */
+export const NavigatorView = observer(
+  ({ nav, failedPage = plainFailedPage }: { nav: Navigator; failedPage?: FailedPage }) => {
+    const top = nav.top;
+    const all = [...nav.stack, ...nav.leaving].sort((a, b) => a.id - b.id);
+    return (
+      <NavigatorCtx.Provider value={nav}>
+        <div className={styles.root}>
+          {all.map((entry, i) => (
+            <Layer
+              key={entry.id}
+              entry={entry}
+              nav={nav}
+              isTop={entry === top}
+              z={i + 1}
+              failedPage={failedPage}
+            />
+          ))}
+          {nav.snack !== null && (
+            <div className={styles.snack} role="status">
+              {nav.snack}
+            </div>
+          )}
         </div>
-      )}
-    </div>
-  );
-});
+      </NavigatorCtx.Provider>
+    );
+  },
+);

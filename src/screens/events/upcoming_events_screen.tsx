@@ -39,7 +39,10 @@ export class _UpcomingEventsState {
     readonly eventController: EventController,
     page: EntryContext,
   ) {
-    this.hintContext = { isShown: () => this.mounted && page.isShown() };
+    this.hintContext = {
+      isShown: () => this.mounted && page.isShown(),
+      isOnTop: () => this.mounted && page.isOnTop(),
+    };
     makeObservable(this, { events: computed });
   }
 
