@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { openRoute, preloadRoute } from '../../../app_navigation';
 import CameraIcon from '~icons/material-symbols/photo-camera';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
 import { CustomTextField } from '../../../core/components/reusableWidgets/custom_text_field';
@@ -8,13 +9,14 @@ import { ScreenScaffold } from '../../../core/components/reusableWidgets/screen_
 import { TextButton } from '../../../core/components/reusableWidgets/text_button';
 import { useKeepClearOfKeyboard } from '../../../platform/env/keyboard';
 import { useEntry } from '../../../platform/navigation/entry_context';
-import { navigator } from '../../../platform/navigation/navigator';
+import { usePreload } from '../../../platform/navigation/lazy_screen';
 import register from './register.module.css';
 import styles from './add_user_details.module.css';
 
 // The photo control is a placeholder: it does nothing.
 const handleAddPhoto = (): void => undefined;
-const handleNext = (): void => void navigator.openRoute('choose-speakers-screen');
+const handleNext = (): void => void openRoute('choose-speakers-screen');
+const preloadSpeakers = (): void => preloadRoute('choose-speakers-screen');
 
 /** The user's details: a sign-up step, or the update form opened from the profile. */
 export function AddUserDetailsScreen({ isUpdateDetails }: { isUpdateDetails: boolean }) {
@@ -22,6 +24,7 @@ export function AddUserDetailsScreen({ isUpdateDetails }: { isUpdateDetails: boo
   const form = useRef<HTMLDivElement>(null);
   const button = useRef<HTMLDivElement>(null);
   useKeepClearOfKeyboard(form, button);
+  usePreload(preloadSpeakers);
 
   const handleUpdate = (): void => entry.dismiss();
 

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { openRoute, preloadRoute } from '../../../app_navigation';
 import { AppLogo } from '../../../core/components/reusableWidgets/app_logo';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
 import { CustomTextField } from '../../../core/components/reusableWidgets/custom_text_field';
 import { FadeAndWiden } from '../../../core/components/reusableWidgets/entrance';
 import { ScreenScaffold } from '../../../core/components/reusableWidgets/screen_scaffold';
-import { navigator } from '../../../platform/navigation/navigator';
+import { usePreload } from '../../../platform/navigation/lazy_screen';
+import { useScreenState } from '../../../platform/navigation/screen_state';
 import { countryList } from './country_list';
 import { CountryPicker, _CountryPickerState } from './country_picker';
 import styles from './register.module.css';
@@ -15,10 +16,13 @@ export class _ChooseCountryScreenState {
   readonly picker = new _CountryPickerState(countryList, 'Pk');
 }
 
-export const ChooseCountryScreen = observer(() => {
-  const [state] = useState(() => new _ChooseCountryScreenState());
+const preloadOtp = (): void => preloadRoute('/otp-screen');
 
-  const handleNext = (): void => void navigator.openRoute('/otp-screen');
+export const ChooseCountryScreen = observer(() => {
+  const state = useScreenState(() => new _ChooseCountryScreenState());
+  usePreload(preloadOtp);
+
+  const handleNext = (): void => void openRoute('/otp-screen');
 
   return (
     <ScreenScaffold

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { openRoute, preloadRoute } from '../../../app_navigation';
 import CheckCircle from '~icons/material-symbols/check-circle';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
 import { FadeAndWiden } from '../../../core/components/reusableWidgets/entrance';
@@ -9,7 +9,8 @@ import { ToggleChip } from '../../../core/components/reusableWidgets/toggle_chip
 import { listOfSpeakers } from '../../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../../core/utils/cached_network_image';
 import type { Speaker } from '../../../models/speaker_modal';
-import { navigator } from '../../../platform/navigation/navigator';
+import { usePreload } from '../../../platform/navigation/lazy_screen';
+import { useScreenState } from '../../../platform/navigation/screen_state';
 import register from './register.module.css';
 import styles from './choose_speakers.module.css';
 
@@ -42,7 +43,8 @@ export class _ChooseSpeakersScreenState {
   }
 }
 
-const handleNext = (): void => void navigator.openRoute('users-interest-screen');
+const handleNext = (): void => void openRoute('users-interest-screen');
+const preloadInterests = (): void => preloadRoute('users-interest-screen');
 
 const SpeakerCell = observer(({ person, onToggle }: { person: Speaker; onToggle: () => void }) => (
   <li>
@@ -73,7 +75,8 @@ const NextButton = observer(({ state }: { state: _ChooseSpeakersScreenState }) =
 );
 
 export function ChooseSpeakersScreen() {
-  const [state] = useState(() => new _ChooseSpeakersScreenState());
+  const state = useScreenState(() => new _ChooseSpeakersScreenState());
+  usePreload(preloadInterests);
   return (
     <ScreenScaffold
       name="Top speakers"

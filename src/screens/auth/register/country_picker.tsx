@@ -5,7 +5,7 @@ import ArrowDropDown from '~icons/material-symbols/arrow-drop-down';
 import { CloseButton } from '../../../core/components/reusableWidgets/icon_button';
 import { TextButton } from '../../../core/components/reusableWidgets/text_button';
 import { usePaintedOnce } from '../../../platform/env/after_paint';
-import { navigator } from '../../../platform/navigation/navigator';
+import { useNavigator } from '../../../platform/navigation/entry_context';
 import { flagUrl, initialCountry, searchCountries } from './country_list';
 import type { Country } from './country_list';
 import styles from './country_picker.module.css';
@@ -93,6 +93,7 @@ export function CountryDialog({
 /** The country field: the chosen name and a drop-down arrow; a tap opens the selection dialog. */
 export const CountryPicker = observer(({ state }: { state: _CountryPickerState }) => {
   const field = useRef<HTMLButtonElement>(null);
+  const navigator = useNavigator();
 
   const handleOpen = (): void => {
     void navigator

@@ -1,14 +1,17 @@
+import { openRoute, preloadRoute } from '../../../app_navigation';
 import { AppLogo } from '../../../core/components/reusableWidgets/app_logo';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
 import { CustomTextField } from '../../../core/components/reusableWidgets/custom_text_field';
 import { FadeAndWiden } from '../../../core/components/reusableWidgets/entrance';
 import { ScreenScaffold } from '../../../core/components/reusableWidgets/screen_scaffold';
-import { navigator } from '../../../platform/navigation/navigator';
+import { usePreload } from '../../../platform/navigation/lazy_screen';
 import styles from './register.module.css';
 
-const handleNext = (): void => void navigator.openRoute('/username-screen');
+const handleNext = (): void => void openRoute('/username-screen');
+const preloadDetails = (): void => preloadRoute('/username-screen');
 
 export function OtpScreen() {
+  usePreload(preloadDetails);
   return (
     <ScreenScaffold
       name="Verification"

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { preloadRoute, replaceRoute } from '../../../app_navigation';
 import ChevronLeft from '~icons/material-symbols/arrow-back-ios-new';
 import { InterestController } from '../../../controllers/interest/interest_controller';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
@@ -8,12 +9,13 @@ import { HStrip } from '../../../core/components/reusableWidgets/h_strip';
 import { BackButton } from '../../../core/components/reusableWidgets/icon_button';
 import { ToggleChip } from '../../../core/components/reusableWidgets/toggle_chip';
 import type { InterestModal, SubCategoryModal } from '../../../models/interest_modal';
-import { navigator } from '../../../platform/navigation/navigator';
+import { usePreload } from '../../../platform/navigation/lazy_screen';
 import { useController } from '../../../platform/state/use_controller';
 import { _CollapsingBar, EXPANDED } from './collapsing_bar';
 import styles from './users_interest.module.css';
 
-const handleDone = (): void => void navigator.replaceRoute('home-screen');
+const handleDone = (): void => void replaceRoute('home-screen');
+const preloadHome = (): void => preloadRoute('home-screen');
 
 const Chip = observer(({ interest }: { interest: SubCategoryModal }) => (
   <ToggleChip
@@ -46,6 +48,7 @@ function InterestBlock({ category }: { category: InterestModal }) {
 /** The interest chips by category; the marks live in the one registered InterestController. */
 export function UsersInterestScreen({ isUpdateInterests }: { isUpdateInterests: boolean }) {
   const interestController = useController(() => new InterestController());
+  usePreload(preloadHome);
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLElement>(null);
   const [collapsing] = useState(() => new _CollapsingBar());
