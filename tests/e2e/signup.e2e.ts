@@ -24,12 +24,11 @@ async function toCountry(page: Page): Promise<Locator> {
 }
 
 /** A finger dragged over `target` by (dx, dy) and lifted: content moves the other way. */
-async function touchDrag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+async function touchDrag(page: Page, target: Locator, dx: number, dy: number, steps = 10): Promise<void> {
   const b = (await target.boundingBox())!;
   const from = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 10;
   for (let i = 1; i <= steps; i++) {
     const at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
@@ -136,6 +135,28 @@ test.describe('sign-up road', () => {
   });
 });
 
+test.describe('user details', () => {
+  test('an on-screen keyboard leaves the focused field and the button in sight', async ({ page }) => {
+    await start(page);
+    await toCountry(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await main(page, 'Verification').getByRole('button', { name: 'Next' }).click();
+    const details = main(page, 'Your details');
+    await settled(page);
+    const email = details.getByRole('textbox', { name: 'Enter your email' });
+    await email.focus();
+    // The keyboard takes the lower part: the page shrinks with it (interactive-widget=resizes-content).
+    await page.setViewportSize({ width: 412, height: 430 });
+    await expect(email).toBeInViewport({ ratio: 1 });
+    await expect(details.getByRole('button', { name: 'Next' })).toBeInViewport({ ratio: 1 });
+    // A field far above the button wins when both cannot be seen at once.
+    await page.setViewportSize({ width: 320, height: 260 });
+    const name = details.getByRole('textbox', { name: "What's your name" });
+    await name.focus();
+    await expect(name).toBeInViewport({ ratio: 1 });
+  });
+});
+
 test.describe('country picker', () => {
   test('starts on Pakistan; searches by dialling code and name; "No country found"; the cross and a failed search keep the country', async ({
     page,
@@ -211,6 +232,7 @@ test.describe('country picker', () => {
   test('flags load only once the dialog opens, only those near view, and more as the list scrolls', async ({
     page,
   }) => {
+    test.slow();
     const flags = new Set<string>();
     page.on('request', (r) => {
       const m = /\/flags\/([A-Z]{2})\.svg$/.exec(r.url());
@@ -233,7 +255,8 @@ test.describe('country picker', () => {
     expect(atOpen).toBeLessThan(rows / 2);
     // The flag of a row never scrolled near stays unloaded; scrolling to the end brings the last ones.
     const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    for (let i = 0; i < 40 && !(await atEnd()); i++) await touchScroll(page, list, 2000);
+    // Flings: quick drags that leave the list coasting, as a thumb would.
+    for (let i = 0; i < 60 && !(await atEnd()); i++) await touchDrag(page, list, 0, -300, 3);
     await expect(dialog.getByRole('button', { name: '+263 Zimbabwe' })).toBeInViewport();
     await expect.poll(() => flags.has('ZW')).toBe(true);
     test.info().annotations.push({
