@@ -13,6 +13,7 @@ import { devWarn } from './platform/env/dev_log';
 import { lazyScreen } from './platform/navigation/lazy_screen';
 import type { RoutePage } from './platform/navigation/navigator';
 import { LoginScreen } from './screens/auth/login/login_screen';
+import { RoomScreen } from './screens/events/open_room';
 
 // The first screen is in the start-up bundle; every other one loads on demand.
 export const ForgotPasswordScreen = lazyScreen<object>(
@@ -24,7 +25,7 @@ export const AddEventScreen = lazyScreen<AddEventProps>(
   () => import('./screens/events/add_event'),
   'default',
 );
-export const MainEventScreen = lazyScreen<RoomProps>(() => import('./screens/events/main_event'), 'default');
+export { RoomScreen as MainEventScreen } from './screens/events/open_room';
 export const ChooseCountryScreen = lazyScreen<NoProps>(
   () => import('./screens/auth/register/choose_country_screen'),
   'ChooseCountryScreen',
@@ -168,7 +169,7 @@ export const routeTable = [
   defineRoute('/chat-list-screen', null, none),
   defineRoute('/notification-screen', null, none),
   defineRoute('/profile-screen', null, speakerArg),
-  defineRoute('/main-event-screen', MainEventScreen.Component, roomArgs),
+  defineRoute('/main-event-screen', RoomScreen.Component, roomArgs),
   defineRoute('add-event-screen', AddEventScreen.Component, addEventArgs),
   defineRoute('/wallet-screen', null, none),
   defineRoute('/setting-screen', null, none),

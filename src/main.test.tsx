@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 
 const mountApp = vi.fn();
+const registerPictureCache = vi.fn<() => void>();
 const startAdService = vi.fn<() => Promise<void>>();
 const setAdRequestConfiguration = vi.fn<(config: unknown) => void>();
 const get = vi.fn<() => Promise<{ value: string | null }>>();
 
 vi.mock('./platform/env/mount', () => ({ mountApp }));
-vi.mock('./platform/pictures/picture_cache', () => ({ registerPictureCache: vi.fn() }));
+vi.mock('./platform/pictures/picture_cache', () => ({ registerPictureCache: () => registerPictureCache() }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: { get: () => get(), set: vi.fn() } }));
 vi.mock('./platform/ads/ad_service', async (original) => ({
   ...(await original<object>()),
@@ -17,13 +19,23 @@ vi.mock('./platform/ads/ad_service', async (original) => ({
 const isDarkGiven = (): unknown =>
   (mountApp.mock.calls[0]?.[0] as { props: { isDarkTheme: boolean } }).props.isDarkTheme;
 
+let info: MockInstance<typeof console.info>;
 beforeEach(() => {
   vi.useFakeTimers();
   mountApp.mockReset();
+  registerPictureCache.mockReset();
+  setAdRequestConfiguration.mockReset();
   startAdService.mockReset().mockResolvedValue(undefined);
   get.mockReset().mockResolvedValue({ value: null });
+  info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  info.mockRestore();
+});
+
+/** The start-up lines written so far. */
+const lines = (): string[] => info.mock.calls.map((call) => String(call[0]));
 
 describe('main', () => {
   it.each([
@@ -33,12 +45,14 @@ describe('main', () => {
     ['true', () => get.mockResolvedValue({ value: 'true' }), true],
     ['garbled', () => get.mockResolvedValue({ value: 'maybe' }), true],
     ['unreadable', () => get.mockRejectedValue(new Error('store broken')), true],
-  ])('with the flag %s, dark is %s', async (_, arrange, dark) => {
+  ])('with the flag %s, dark is %s', async (name, arrange, dark) => {
     arrange();
     const { main } = await import('./main');
     await main();
     expect(mountApp).toHaveBeenCalledOnce();
     expect(isDarkGiven()).toBe(dark);
+    // Only a store that fails is worth a line.
+    expect(lines()).toEqual(name === 'unreadable' ? [expect.stringContaining('preferences store')] : []);
   });
 
   it('waits for the ad service, then sets the request configuration before the UI', async () => {
@@ -54,18 +68,67 @@ describe('main', () => {
     expect(order).toEqual(['ads started', 'configured', 'ui']);
   });
 
+  // [service, when it settles (ms, null: never), settles by failing, UI starts at (ms)]
   it.each([
-    ['hangs', () => new Promise<void>(() => undefined)],
-    ['fails', () => Promise.reject(new Error('no ads'))],
-  ])('an ad service that %s delays the UI by at most 3 s', async (_, start) => {
-    startAdService.mockImplementation(start);
+    ['answers at once', 0, false, 0],
+    ['is slow', 2500, false, 2500],
+    ['fails at once', 0, true, 0],
+    ['fails late', 1200, true, 1200],
+    ['hangs', null, false, 3000],
+  ] as const)('an ad service that %s: the UI starts at %s ms', async (_, settlesAt, fails, startsAt) => {
+    startAdService.mockImplementation(() => {
+      if (settlesAt === null) return new Promise<void>(() => undefined);
+      return new Promise<void>((resolve, reject) =>
+        setTimeout(() => (fails ? reject(new Error('no ads')) : resolve()), settlesAt),
+      );
+    });
     const { main } = await import('./main');
     const started = main();
-    await vi.advanceTimersByTimeAsync(2999);
-    const early = mountApp.mock.calls.length;
-    await vi.advanceTimersByTimeAsync(1);
-    await started;
+    if (startsAt > 0) {
+      await vi.advanceTimersByTimeAsync(startsAt - 1);
+      expect(mountApp).not.toHaveBeenCalled();
+      expect(setAdRequestConfiguration).not.toHaveBeenCalled();
+    }
+    await vi.advanceTimersByTimeAsync(startsAt === 0 ? 0 : 1);
     expect(mountApp).toHaveBeenCalledOnce();
-    expect(early).toBeLessThanOrEqual(1);
+    expect(setAdRequestConfiguration).toHaveBeenCalledOnce();
+    await started;
+    expect(lines()).toEqual(fails ? [expect.stringContaining('ad service')] : []);
+  });
+
+  it.each([
+    [
+      'the service worker registration',
+      () =>
+        registerPictureCache.mockImplementation(() => {
+          throw new Error('no worker');
+        }),
+    ],
+    [
+      'the ad service',
+      () =>
+        startAdService.mockImplementation(() => {
+          throw new Error('no plugin');
+        }),
+    ],
+    [
+      'the ad request configuration',
+      () =>
+        setAdRequestConfiguration.mockImplementation(() => {
+          throw new Error('bad config');
+        }),
+    ],
+    ['the preferences store', () => get.mockRejectedValue(new Error('store broken'))],
+  ])('a throw in %s writes one line; the next steps still run and the UI starts', async (name, arrange) => {
+    arrange();
+    const { main } = await import('./main');
+    await main();
+    expect(lines()).toEqual([expect.stringContaining(name)]);
+    expect(info.mock.calls[0]).toContainEqual(
+      expect.stringMatching(/no worker|no plugin|bad config|store broken/),
+    );
+    expect(setAdRequestConfiguration).toHaveBeenCalledOnce();
+    expect(get).toHaveBeenCalledOnce();
+    expect(mountApp).toHaveBeenCalledOnce();
   });
 });

@@ -1,25 +1,45 @@
 import { MyApp } from './app';
 import { darkThemeKey } from './controllers/theme/theme_controller';
-import {
-  atMost,
-  setAdRequestConfiguration,
-  startAdService,
-  testDeviceIdentifiers,
-} from './platform/ads/ad_service';
+import { setAdRequestConfiguration, startAdService, testDeviceIdentifiers } from './platform/ads/ad_service';
 import { registerPictureCache } from './platform/pictures/picture_cache';
 import { mountApp } from './platform/env/mount';
-import { readBoolOrNull } from './platform/preferences/preferences';
+import { readBool } from './platform/preferences/preferences';
 import './global.css';
 
 // A hung ad service must never keep the app from starting.
 const AD_START_LIMIT_MS = 3000;
 
+/**
+ * Runs one start-up step. A throw or rejection writes one console line and gives `fallback`:
+ * the next step still runs and the UI always starts. (Info level: a broken ad service or store
+ * is the device's state, not a fault of the app.)
+ */
+async function step<T>(name: string, run: () => T | Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    console.info(`Start-up: ${name} failed, going on without it.`, String(error));
+    return fallback;
+  }
+}
+
+/** `work`, or nothing after `ms` if it has not settled by then; a rejection still rejects. */
+function withinLimit(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 export async function main(): Promise<void> {
-  registerPictureCache();
-  const testDeviceIds = testDeviceIdentifiers();
-  await atMost(startAdService(testDeviceIds), AD_START_LIMIT_MS);
-  setAdRequestConfiguration({ testDeviceIds });
-  const isDarkTheme = (await readBoolOrNull(darkThemeKey)) ?? true;
+  await step('the service worker registration', registerPictureCache, undefined);
+  const testDeviceIds = await step('the test device list', testDeviceIdentifiers, []);
+  await step(
+    'the ad service',
+    () => withinLimit(startAdService(testDeviceIds), AD_START_LIMIT_MS),
+    undefined,
+  );
+  await step('the ad request configuration', () => setAdRequestConfiguration({ testDeviceIds }), undefined);
+  const isDarkTheme = (await step('the preferences store', () => readBool(darkThemeKey), null)) ?? true;
   mountApp(<MyApp isDarkTheme={isDarkTheme} />);
 }
 

@@ -115,6 +115,9 @@ test.describe('home screen', () => {
       }
       await expect(home.getByRole('article')).toHaveCount(5);
       await expect(home.getByRole('tab', { name: 'LIVE' })).toHaveCSS('color', primary);
+      // The unselected label is the app colour too, not dimmed.
+      await expect(home.getByRole('tab', { name: 'UPCOMING' })).toHaveCSS('color', primary);
+      await expect(home.getByRole('tab', { name: 'UPCOMING' })).toHaveCSS('opacity', '1');
       const bar = await box(home.getByRole('tablist'));
       expect(bar.width).toBe(120);
       // Both labels fit the 120-wide bar.

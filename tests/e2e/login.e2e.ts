@@ -32,6 +32,10 @@ test.describe('start-up and theme', () => {
   });
 
   test('a preferences store that fails leaves the app working, dark', async ({ page }) => {
+    const startUpLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Start-up:')) startUpLines.push(`${message.type()}: ${message.text()}`);
+    });
     await page.addInitScript(() => {
       Storage.prototype.getItem = () => {
         throw new Error('storage broken');
@@ -40,6 +44,10 @@ test.describe('start-up and theme', () => {
     await page.goto('/');
     await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    // One line says so; the app went on.
+    expect(startUpLines).toEqual([
+      expect.stringMatching(/^info: Start-up: the preferences store failed.*storage broken/),
+    ]);
   });
 });
 

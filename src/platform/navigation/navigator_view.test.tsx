@@ -84,4 +84,32 @@ describe('system back', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(nav.stack).toHaveLength(2);
   });
+
+  it('a browser forward opens nothing and puts the history back; the depth keeps in step', async () => {
+    const unbind = bindSystemBack(nav);
+    act(() => nav.push(page('Home')));
+    act(() => nav.push(page('Room')));
+    act(() => void nav.showSheet({ label: 'Clubroom Rules' }, () => <p>rules</p>));
+    const traverse = async (go: () => void) => {
+      const popped = new Promise<void>((resolve) =>
+        window.addEventListener('popstate', () => resolve(), { once: true }),
+      );
+      go();
+      vi.advanceTimersByTime(100);
+      await popped;
+    };
+
+    await traverse(() => window.history.back());
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'page']);
+    await traverse(() => window.history.forward());
+    // The put-back traversal arrives as one more popstate, which must change nothing either.
+    vi.advanceTimersByTime(100);
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'page']);
+    expect((window.history.state as { velmora: number }).velmora).toBe(1);
+
+    await traverse(() => window.history.back());
+    expect(nav.stack).toHaveLength(1);
+    expect((window.history.state as { velmora: number }).velmora).toBe(0);
+    unbind();
+  });
 });

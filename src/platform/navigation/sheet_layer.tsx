@@ -1,11 +1,14 @@
 import { useDrag } from '@use-gesture/react';
 import { useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import styles from './overlay.module.css';
+import { SHEET_SCROLL_ATTRIBUTE, SHEET_SCROLLED_ATTRIBUTE } from './sheet_scroll';
 
 /**
  * A modal bottom sheet: slides up, drags down to dismiss (a quarter of its
- * height or a flick), and a tap on the barrier closes it.
+ * height or a flick), and a tap on the barrier closes it. It drags from anywhere:
+ * its top area, and its scroll area while that is scrolled to its top (by mouse
+ * and by finger alike; the CSS gives the browser only the pans that scroll).
  */
 export default function SheetLayer(props: {
   label: string;
@@ -22,7 +25,7 @@ export default function SheetLayer(props: {
   const bind = useDrag(
     ({ active, movement: [, my], velocity: [, vy], direction: [, dy], cancel, event }) => {
       // Let inner scrolling win while it is not at its top.
-      const scroller = (event.target as HTMLElement | null)?.closest?.('[data-sheet-scroll]');
+      const scroller = (event.target as HTMLElement | null)?.closest?.(`[${SHEET_SCROLL_ATTRIBUTE}]`);
       if (scroller && scroller.scrollTop > 0) {
         cancel();
         return;
@@ -45,6 +48,13 @@ export default function SheetLayer(props: {
     { axis: 'y', filterTaps: true, pointer: { capture: false } },
   );
 
+  // Scroll events do not bubble: caught on the way down, they tell which pans the browser may take.
+  const handleScroll = (e: UIEvent<HTMLDivElement>): void => {
+    const el = e.target as HTMLElement;
+    if (el.hasAttribute(SHEET_SCROLL_ATTRIBUTE))
+      el.toggleAttribute(SHEET_SCROLLED_ATTRIBUTE, el.scrollTop > 0);
+  };
+
   const state = props.leaving ? 'closed' : 'open';
   return (
     <>
@@ -61,6 +71,7 @@ export default function SheetLayer(props: {
           transition: dragging ? 'none' : undefined,
         }}
         {...bind()}
+        onScrollCapture={handleScroll}
       >
         {props.children}
       </div>

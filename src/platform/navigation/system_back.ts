@@ -11,15 +11,17 @@ import type { Navigator } from './navigator';
 export function bindSystemBack(nav: Navigator): () => void {
   const disposers: Array<() => void> = [];
 
-  // History is kept one state per entry above the first. Pops we cause
-  // ourselves are counted so they are not taken for a user's back.
+  // History is kept one state per entry above the first, each marked with its depth and this
+  // binding's session. Pops we cause ourselves are counted so they are not taken for a user's.
+  const session = `${Date.now()}-${Math.random()}`;
+  window.history.replaceState({ velmora: 0, session }, '');
   let depth = 0;
   let pendingPops = 0;
   const sync = (): void => {
     if (pendingPops > 0) return;
     const target = Math.max(0, nav.stack.length - 1);
     while (depth < target) {
-      window.history.pushState({ velmora: depth + 1 }, '');
+      window.history.pushState({ velmora: depth + 1, session }, '');
       depth += 1;
     }
     if (depth > target) {
@@ -29,14 +31,24 @@ export function bindSystemBack(nav: Navigator): () => void {
       window.history.go(steps);
     }
   };
-  const onPop = (): void => {
+  const onPop = (event: PopStateEvent): void => {
     if (pendingPops > 0) {
       pendingPops -= 1;
       sync();
       return;
     }
-    depth = Math.max(0, depth - 1);
-    nav.goBack();
+    const state = event.state as { velmora?: unknown; session?: unknown } | null;
+    // A state of another session (before a reload) or none: one step back, as before.
+    const index = state?.session === session && typeof state.velmora === 'number' ? state.velmora : depth - 1;
+    if (index > depth) {
+      // Forward opens nothing: the history is put back where it was.
+      pendingPops += 1;
+      window.history.go(depth - index);
+      return;
+    }
+    const steps = depth - index;
+    depth = Math.max(0, index);
+    for (let i = 0; i < steps; i += 1) nav.goBack();
     sync();
   };
   window.addEventListener('popstate', onPop);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId } from 'react';
 import type { ReactNode } from 'react';
 import AddIcon from '~icons/material-symbols/add';
 import CalendarIcon from '~icons/material-symbols/calendar-today';
@@ -18,9 +18,9 @@ import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { Event } from '../../models/event_modal';
 import { LottieView } from '../../platform/lottie';
-import { useEntry } from '../../platform/navigation/entry_context';
 import { navigator } from '../../platform/navigation/navigator';
-import type { EntryContext } from '../../platform/navigation/navigator';
+import type { Scope } from '../../platform/navigation/scope';
+import { useScreenState } from '../../platform/navigation/screen_state';
 import { useController } from '../../platform/state/use_controller';
 import { replaceWithRoom } from './open_room';
 import styles from './add_event.module.css';
@@ -92,12 +92,12 @@ class _AddEventScreenState {
   readonly addEventController: AddEventController;
   readonly datePicker = new NativePicker();
   readonly timePicker = new NativePicker();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     controller: AddEventController,
     private readonly props: AddEventProps,
-    private readonly ctx: EntryContext,
+    /** The form's scope: leaving the form ends the upload and its waits at once. */
+    private readonly scope: Scope,
   ) {
     this.addEventController = controller;
     controller.fillFields(props.isUpdateEvent ? props.event : undefined);
@@ -108,20 +108,19 @@ class _AddEventScreenState {
   }
 
   start(): void {
-    // Leaving the screen ends the upload at once, so the next opening starts idle.
-    void this.ctx.closed.then(() => this.cancelUpload());
     if (!this.isUpdateEvent) void this._checkInstructionStatus();
   }
 
+  /** Runs as the form leaves the stack, so the next opening starts idle. */
   dispose(): void {
-    this.cancelUpload();
+    this.addEventController.stopUpload();
     this.datePicker.settle('');
     this.timePicker.settle('');
   }
 
   _checkInstructionStatus(): Promise<void> {
     const { key, text } = instructionHints.addEvent;
-    return checkInstructionStatus(key, text, this.ctx);
+    return checkInstructionStatus(key, text, this.scope);
   }
 
   readonly handleStartNow = (): void => {
@@ -130,11 +129,11 @@ class _AddEventScreenState {
   };
 
   readonly handleTimerLoaded = (durationMs: number): void => {
-    this.after(durationMs, () => this.addEventController.setShowRocketAnimation(true));
+    this.scope.after(durationMs, () => this.addEventController.setShowRocketAnimation(true));
   };
 
   readonly handleRocketLoaded = (durationMs: number): void => {
-    this.after(durationMs, () => this._alertDialog());
+    this.scope.after(durationMs, () => this._alertDialog());
   };
 
   readonly handleDateTap = (): void => {
@@ -174,11 +173,10 @@ class _AddEventScreenState {
     const dialog = navigator.openDialog({ label: 'Started' }, () => (
       <CustomAlertDialog title="Started" content="Event Started Successfully" />
     ));
-    this.after(STARTED_DIALOG_MS, () => {
+    this.scope.after(STARTED_DIALOG_MS, () => {
       this.addEventController.stopUpload();
       // Replace only our own dialog, or this screen once the dialog was closed; never another page.
-      const top = navigator.top?.id;
-      if (top === dialog.id || top === this.ctx.id) replaceWithRoom(liveEvents[0]!, true);
+      if (navigator.top?.id === dialog.id || this.scope.isOnTop()) replaceWithRoom(liveEvents[0]!, true);
     });
   }
 
@@ -276,32 +274,16 @@ class _AddEventScreenState {
       </div>
     );
   }
-
-  private after(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.ctx.isShown()) step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private cancelUpload(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.addEventController.stopUpload();
-  }
 }
 
 const AddEventScreen = observer(({ event, isUpdateEvent }: AddEventProps) => {
-  const ctx = useEntry();
   const controller = useController(() => new AddEventController());
-  const [state] = useState(() => new _AddEventScreenState(controller, { event, isUpdateEvent }, ctx));
+  const state = useScreenState(
+    (scope) => new _AddEventScreenState(controller, { event, isUpdateEvent }, scope),
+  );
   const paidId = useId();
 
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => state.start(), [state]);
 
   const handleGoBack = (): void => void navigator.goBack();
 

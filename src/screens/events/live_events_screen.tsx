@@ -1,16 +1,13 @@
-import { useEffect } from 'react';
 import { CustomCard } from '../../core/components/resuableMethods/custom_card';
 import { liveEvents } from '../../core/constants/live_events';
+import { usePreload } from '../../platform/navigation/lazy_screen';
 import { openRoom, prefetchRoom } from './open_room';
 import styles from './live_events_screen.module.css';
 
 /** The "LIVE" tab: every live room as a card; a tap enters it as a listener. */
 export function LiveEvents() {
   // Once the list has drawn, fetch the room in the background: a card tap then only renders it.
-  useEffect(() => {
-    const timer = setTimeout(prefetchRoom, 500);
-    return () => clearTimeout(timer);
-  }, []);
+  usePreload(prefetchRoom);
 
   return (
     <div className={styles.list}>

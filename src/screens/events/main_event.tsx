@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import CloseIcon from '~icons/material-symbols/close';
 import EventNoteIcon from '~icons/material-symbols/event-note';
@@ -17,20 +17,21 @@ import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import type { Event } from '../../models/event_modal';
 import { LottieView } from '../../platform/lottie';
-import { useEntry } from '../../platform/navigation/entry_context';
+import { openRoute } from '../../app_navigation';
 import type { EntryContext } from '../../platform/navigation/navigator';
 import { usePaintedOnce } from '../../platform/env/after_paint';
 import { navigator } from '../../platform/navigation/navigator';
+import type { Scope } from '../../platform/navigation/scope';
+import { useScreenState } from '../../platform/navigation/screen_state';
 import { useController } from '../../platform/state/use_controller';
 import {
   dialogContainerOption,
-  optionDividerClass,
-  panelStyles,
-  RaiseDialog,
-  RaisedHandsSheet,
+  openRaiseDialog,
+  openRaisedHandsSheet,
+  openRoomRulesSheet,
+  openShortProfileSheet,
   RemotePicture,
-  RoomRulesSheet,
-  ShortProfileSheet,
+  withOptionDividers,
 } from './main_event_sheets';
 import styles from './main_event.module.css';
 
@@ -48,19 +49,22 @@ const roomColors = {
   '--room-options-shadow': toCss(withOpacity(transparentWhite, 0.05)),
 } as CSSProperties;
 
+let roomCount = 0;
+
 /** The room's own state; the room flags themselves live in the shared EventController. */
 export class _MainEventScreenState {
   showOptions = false;
   /** Pending raise waits and the resolvers of their promises. */
   private readonly waits = new Map<ReturnType<typeof setTimeout>, () => void>();
   private disposed = false;
+  readonly optionsId = `room-options-${++roomCount}`;
 
   constructor(
     readonly event: Event,
     readonly isMyEvent: boolean,
     readonly eventController: EventController,
-    /** The room page's entry: a wait that ends after it has gone changes nothing. */
-    private readonly room: EntryContext,
+    /** The room page's scope: a wait that ends after it has gone changes nothing. */
+    private readonly room: Pick<Scope, 'isShown'>,
   ) {
     makeObservable<_MainEventScreenState, 'finishWait'>(this, {
       showOptions: observable,
@@ -69,20 +73,13 @@ export class _MainEventScreenState {
     });
   }
 
-  get optionsId(): string {
-    return `room-options-${this.room.id}`;
-  }
-
   toggleOptions(): void {
     this.showOptions = !this.showOptions;
   }
 
   /** Shows the raise dialog; 3 s later it closes it and gives the floor. Resolves when the wait ends. */
   _showRaiseDialog(): Promise<void> {
-    const dialog = navigator.openDialog(
-      { label: 'Wait for 3 seconds', barrierDismissible: false, className: panelStyles.raiseDialog },
-      () => <RaiseDialog />,
-    );
+    const dialog = openRaiseDialog();
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.waits.delete(timer);
@@ -101,23 +98,15 @@ export class _MainEventScreenState {
   }
 
   customRaiseHandSheet(): Promise<void> {
-    return navigator.showSheet({ label: 'Raised Hands', className: panelStyles.raisedHands }, () => (
-      <RaisedHandsSheet controller={this.eventController} />
-    ));
+    return openRaisedHandsSheet(this.eventController);
   }
 
   customRoomRulesSheet(): Promise<void> {
-    return navigator.showSheet({ label: 'Clubroom Rules', className: panelStyles.rules }, () => (
-      <RoomRulesSheet clubName={this.event.clubName} />
-    ));
+    return openRoomRulesSheet(this.event.clubName);
   }
 
   shortProfileSheet(index: number): Promise<void> {
-    const person = listOfSpeakers[index];
-    if (!person) return Promise.resolve();
-    return navigator.showSheet({ label: person.name, className: panelStyles.profile }, () => (
-      <ShortProfileSheet index={index} />
-    ));
+    return openShortProfileSheet(index);
   }
 
   /** Stable for the grids, which are built once and never again. */
@@ -132,7 +121,7 @@ export class _MainEventScreenState {
     ];
     return (
       <div id={this.optionsId} role="group" aria-label="Options" className={styles.options}>
-        {rows.flatMap((row, i) => (i === 0 ? [row] : [<hr key={i} className={optionDividerClass} />, row]))}
+        {withOptionDividers(rows)}
       </div>
     );
   }
@@ -274,22 +263,21 @@ const ListenerGrid = memo(({ onOpen }: { onOpen: (index: number) => void }) => (
 
 /** The live room: header, stage and listeners, and the bottom bar of the local user. */
 const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEvent: boolean }) => {
-  const entry = useEntry();
   const eventController = useController(() => new EventController());
-  const [state] = useState(() => new _MainEventScreenState(event, isMyEvent, eventController, entry));
-  useEffect(() => {
-    // The page leaves the stack some 300 ms before it unmounts: give up the floor at once.
-    void entry.closed.then(() => state.dispose());
-    return () => state.dispose();
-  }, [state, entry]);
+  // Disposed as the page leaves the stack, some 300 ms before it unmounts: the floor is given up at once.
+  const state = useScreenState(
+    (scope) => new _MainEventScreenState(event, isMyEvent, eventController, scope),
+  );
 
   // The grids come a frame after the room's frame (still early in its zoom-in), so the tap answers sooner.
   const gridsShown = usePaintedOnce();
 
   const handleRules = (): void => void state.customRoomRulesSheet();
-  const handleProfile = (): void => void navigator.openRoute('/profile-screen', listOfSpeakers[0]);
-
   const host = listOfSpeakers[0];
+  const handleProfile = (): void => {
+    if (host) openRoute('/profile-screen', host);
+  };
+
   return (
     <ScreenScaffold
       name="Room"

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import CloseIcon from '~icons/material-symbols/close';
 import FlagIcon from '~icons/material-symbols/flag';
 import MoreVertIcon from '~icons/material-symbols/more-vert';
 import type { EventController } from '../../controllers/events/event_controller';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { CustomSpeakerTile, FollowButton } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { CustomSwitch } from '../../core/components/reusableWidgets/custom_switch';
+import { CloseButton, IconButton } from '../../core/components/reusableWidgets/icon_button';
+import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
+import { TextButton } from '../../core/components/reusableWidgets/text_button';
 import { appColor, toCss, withOpacity } from '../../core/constants/colors';
 import { aboutFiller } from '../../core/constants/filler';
 import { listOfSpeakers } from '../../core/constants/speaker';
@@ -14,16 +16,10 @@ import { RemotePictureContent } from '../../core/utils/cached_network_image';
 import pictureStyles from '../../core/utils/cached_network_image.module.css';
 import { CircularCountdownTimer } from '../../core/utils/countdown_timer';
 import { useEntry } from '../../platform/navigation/entry_context';
+import type { EntryContext } from '../../platform/navigation/navigator';
 import { navigator } from '../../platform/navigation/navigator';
 import styles from './main_event_sheets.module.css';
-
-/** Panel classes for navigator.showSheet / showDialog. */
-export const panelStyles = {
-  raiseDialog: styles.raiseDialog,
-  raisedHands: styles.raisedHandsPanel,
-  rules: styles.rulesPanel,
-  profile: styles.profilePanel,
-} as const;
+import { openRoute } from '../../app_navigation';
 
 export const RAISED_HAND_ROWS = 5;
 export const ROOM_RULES = ['Be Kind Always', "Don't over react anyone", "Dont't Abusive"] as const;
@@ -71,21 +67,35 @@ const RaiseHandsSwitch = observer(({ controller }: { controller: EventController
   />
 ));
 
+/** The raise dialog, which only a caller's `dismiss` closes (a tap outside does not). */
+export function openRaiseDialog(): EntryContext {
+  return navigator.openDialog(
+    { label: 'Wait for 3 seconds', barrierDismissible: false, className: styles.raiseDialog },
+    () => <RaiseDialog />,
+  );
+}
+
+export function openRaisedHandsSheet(controller: EventController): Promise<void> {
+  return navigator.showSheet({ label: 'Raised Hands', className: styles.raisedHandsPanel }, () => (
+    <RaisedHandsSheet controller={controller} />
+  ));
+}
+
 export function RaisedHandsSheet({ controller }: { controller: EventController }) {
   return (
     <div className={styles.raisedHands}>
-      <div className={styles.raisedHeader}>
+      <SheetHeader handle={false} className={styles.raisedHeader}>
         <h2 className={styles.raisedTitle}>Raised Hands</h2>
         <RaiseHandsSwitch controller={controller} />
-      </div>
+      </SheetHeader>
       <hr className={styles.halfDivider} />
-      <div className={styles.scroll} data-sheet-scroll>
+      <SheetScroll className={styles.scroll}>
         <ul className={styles.tiles}>
           {listOfSpeakers.slice(0, RAISED_HAND_ROWS).map((person, i) => (
             <CustomSpeakerTile key={i} image={person.image} name={person.name} index={i} isRaisedHand />
           ))}
         </ul>
-      </div>
+      </SheetScroll>
     </div>
   );
 }
@@ -100,18 +110,24 @@ export function rulesHeaderAndText(heading: string): ReactNode {
   );
 }
 
+export function openRoomRulesSheet(clubName: string): Promise<void> {
+  return navigator.showSheet({ label: 'Clubroom Rules', className: styles.rulesPanel }, () => (
+    <RoomRulesSheet clubName={clubName} />
+  ));
+}
+
 export function RoomRulesSheet({ clubName }: { clubName: string }) {
   return (
     <div className={styles.rules} style={flagColor}>
-      <div className={styles.handle} aria-hidden="true" />
+      <SheetHeader />
       <div className={styles.rulesClub}>
         <span className={styles.largeTitle}>{clubName}</span>
         <FlagIcon className={styles.rulesFlag} width={17} height={17} aria-hidden="true" />
       </div>
       <h2 className={styles.rulesHeading}>Clubroom Rules</h2>
-      <div className={styles.rulesList} data-sheet-scroll>
+      <SheetScroll className={styles.rulesList}>
         {ROOM_RULES.map((rule) => rulesHeaderAndText(rule))}
-      </div>
+      </SheetScroll>
     </div>
   );
 }
@@ -129,27 +145,27 @@ export function countAndText(count: string, label: string): ReactNode {
 // The three dots are a placeholder: enabled, and they do nothing.
 const handleMore = (): void => undefined;
 
+/** The short profile of the person at `index` of listOfSpeakers; nothing for an index out of range. */
+export function openShortProfileSheet(index: number): Promise<void> {
+  const person = listOfSpeakers[index];
+  if (!person) return Promise.resolve();
+  return navigator.showSheet({ label: person.name, className: styles.profilePanel }, () => (
+    <ShortProfileSheet index={index} />
+  ));
+}
+
 export function ShortProfileSheet({ index }: { index: number }) {
   const entry = useEntry();
   const person = listOfSpeakers[index];
   if (!person) return null;
 
-  const handleVisit = (): void => void navigator.openRoute('/profile-screen', person);
+  const handleVisit = (): void => void openRoute('/profile-screen', person);
 
   return (
     <div className={styles.profile}>
       <div className={styles.profileIcons}>
-        <button type="button" className={styles.iconButton} aria-label="More" onClick={handleMore}>
-          <MoreVertIcon width={24} height={24} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="Close"
-          onClick={() => entry.dismiss()}
-        >
-          <CloseIcon width={24} height={24} aria-hidden="true" />
-        </button>
+        <IconButton label="More" icon={<MoreVertIcon />} onClick={handleMore} />
+        <CloseButton onClick={() => entry.dismiss()} />
       </div>
       <div className={styles.profileHead}>
         <RemotePicture url={person.image} size={100} radius={30} className={styles.profilePicture} />
@@ -167,7 +183,7 @@ export function ShortProfileSheet({ index }: { index: number }) {
       <p className={styles.about}>{person.about}</p>
       <div className={styles.visit}>
         <CustomMaterialButton width={150} height={40} onPressed={handleVisit}>
-          <span className={styles.white}>Visit Full Profile</span>
+          Visit Full Profile
         </CustomMaterialButton>
       </div>
     </div>
@@ -177,9 +193,9 @@ export function ShortProfileSheet({ index }: { index: number }) {
 /** One row of the options panel: a button only when it has something to do. */
 export function dialogContainerOption(label: string, onTap?: () => void): ReactNode {
   return onTap ? (
-    <button key={label} type="button" className={styles.option} onClick={onTap}>
+    <TextButton key={label} className={styles.option} onClick={onTap}>
       {label}
-    </button>
+    </TextButton>
   ) : (
     <span key={label} className={styles.option}>
       {label}
@@ -187,5 +203,9 @@ export function dialogContainerOption(label: string, onTap?: () => void): ReactN
   );
 }
 
-export const optionsPanelClass = styles.options;
-export const optionDividerClass = styles.optionDivider;
+/** The options panel's rows with a thin divider between each two. */
+export function withOptionDividers(rows: readonly ReactNode[]): ReactNode[] {
+  return rows.flatMap((row, i) =>
+    i === 0 ? [row] : [<hr key={`divider-${i}`} className={styles.optionDivider} />, row],
+  );
+}

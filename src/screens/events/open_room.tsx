@@ -1,14 +1,15 @@
-import { lazy } from 'react';
 import type { Event } from '../../models/event_modal';
+import { lazyScreen } from '../../platform/navigation/lazy_screen';
 import { navigator } from '../../platform/navigation/navigator';
 
-const loadRoom = () => import('./main_event');
-const MainEventScreen = lazy(loadRoom);
+/** The room's code, loaded on demand; the route table's row uses the same one. */
+export const RoomScreen = lazyScreen<{ event: Event; isMyEvent: boolean }>(
+  () => import('./main_event'),
+  'default',
+);
 
 /** Loads the room's code ahead of the first tap, so the tap only has to draw it. */
-export function prefetchRoom(): void {
-  void loadRoom().catch(() => undefined);
-}
+export const prefetchRoom = RoomScreen.preload;
 
 /** Page name of the room when opened directly. */
 export const roomScreenName = 'MainEventScreen';
@@ -16,13 +17,13 @@ export const roomScreenName = 'MainEventScreen';
 /** Pushes the room for `event`, built directly rather than by route name. */
 export function openRoom(event: Event, isMyEvent: boolean): boolean {
   return navigator.openDirectly(roomScreenName, () => (
-    <MainEventScreen event={event} isMyEvent={isMyEvent} />
+    <RoomScreen.Component event={event} isMyEvent={isMyEvent} />
   ));
 }
 
 /** Replaces the page, sheet or dialog on top with the room. */
 export function replaceWithRoom(event: Event, isMyEvent: boolean): boolean {
   return navigator.replaceDirectly(roomScreenName, () => (
-    <MainEventScreen event={event} isMyEvent={isMyEvent} />
+    <RoomScreen.Component event={event} isMyEvent={isMyEvent} />
   ));
 }

@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import AddIcon from '~icons/material-symbols/add';
 import FlagIcon from '~icons/material-symbols/flag';
 import NotificationsIcon from '~icons/material-symbols/notifications';
@@ -10,39 +10,34 @@ import { CustomCard } from '../../core/components/resuableMethods/custom_card';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { CustomTicket } from '../../core/components/reusableWidgets/custom_ticket';
+import { IconButton } from '../../core/components/reusableWidgets/icon_button';
+import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
+import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { ShownCheck } from '../../core/utils/instruction_dialog';
 import type { Event } from '../../models/event_modal';
-import { useEntry } from '../../platform/navigation/entry_context';
-import type { EntryContext } from '../../platform/navigation/navigator';
+import { openRoute, preloadRoute } from '../../app_navigation';
+import { usePreload } from '../../platform/navigation/lazy_screen';
 import { navigator } from '../../platform/navigation/navigator';
+import { useScreenState } from '../../platform/navigation/screen_state';
 import { useController } from '../../platform/state/use_controller';
 import styles from './upcoming_events_screen.module.css';
 
 /** "My Events" are the first sample events. */
 const MY_EVENTS_COUNT = 2;
 
-const openAddEvent = (): void => void navigator.openRoute('add-event-screen');
+const openAddEvent = (): void => void openRoute('add-event-screen');
 const openEditEvent = (event: Event): void =>
-  void navigator.openRoute('add-event-screen', { event, isUpdateEvent: true });
+  void openRoute('add-event-screen', { event, isUpdateEvent: true });
+const preloadAddEvent = (): void => preloadRoute('add-event-screen');
 
 export class _UpcomingEventsState {
-  private mounted = true;
-  /**
-   * The tab is no entry of its own: its hint may show only while the tab is mounted
-   * and the page holding it is still shown.
-   */
-  private readonly hintContext: ShownCheck;
-
   constructor(
     readonly eventController: EventController,
-    page: EntryContext,
+    /** The tab's scope: its hint shows only while the tab is shown and its page on top. */
+    private readonly scope: ShownCheck,
   ) {
-    this.hintContext = {
-      isShown: () => this.mounted && page.isShown(),
-      isOnTop: () => this.mounted && page.isOnTop(),
-    };
     makeObservable(this, { events: computed });
   }
 
@@ -57,7 +52,7 @@ export class _UpcomingEventsState {
 
   _checkInstructionStatus(): Promise<void> {
     const { key, text } = instructionHints.upcomingEvents;
-    return checkInstructionStatus(key, text, this.hintContext);
+    return checkInstructionStatus(key, text, this.scope);
   }
 
   showAll(): void {
@@ -70,10 +65,6 @@ export class _UpcomingEventsState {
 
   upcomingEventsSheet(event: Event): Promise<void> {
     return upcomingEventsSheet(event, this.eventController.showAllEvents);
-  }
-
-  dispose(): void {
-    this.mounted = false;
   }
 }
 
@@ -92,18 +83,15 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
 
   return (
     <div className={styles.sheetBody}>
-      <div className={styles.handle} aria-hidden="true" />
-      <div className={styles.sheetHeader}>
+      <SheetHeader handle="line" className={styles.sheetHeader}>
         <span className={styles.when}>Today 6:00 pm</span>
         <span className={styles.headerEnd}>
           {price !== undefined && <CustomTicket price={price} />}
-          <button type="button" className={styles.bell} aria-label="Remind me">
-            <NotificationsIcon width={24} height={24} aria-hidden="true" />
-          </button>
+          <IconButton label="Remind me" icon={<NotificationsIcon />} />
         </span>
-      </div>
+      </SheetHeader>
       <div className={styles.layers}>
-        <div className={styles.sheetScroll} data-sheet-scroll>
+        <SheetScroll className={styles.sheetScroll}>
           <h2 className={styles.sheetTitle}>{event.title}</h2>
           <div className={styles.clubRow}>
             <span className={styles.club}>{event.clubName}</span>
@@ -118,7 +106,7 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
             ))}
           </ul>
           <div className={styles.scrollEnd} />
-        </div>
+        </SheetScroll>
         <div className={styles.bar}>
           <div className={styles.barContent}>
             <div className={styles.barColumn}>
@@ -131,11 +119,11 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
               className={styles.barButton}
               onPressed={showAllEvents ? handleBuy : handleEdit}
             >
-              <span className={styles.white}>{showAllEvents ? 'Buy a Ticket' : 'Edit Event'}</span>
+              {showAllEvents ? 'Buy a Ticket' : 'Edit Event'}
             </CustomMaterialButton>
             <div className={styles.barColumn}>
-              <ShareIcon className={styles.whiteIcon} width={24} height={24} aria-hidden="true" />
-              <span className={styles.white}>Share</span>
+              <ShareIcon className={styles.onBar} width={24} height={24} aria-hidden="true" />
+              <span className={styles.onBar}>Share</span>
             </div>
           </div>
         </div>
@@ -146,13 +134,10 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
 
 /** The "UPCOMING" tab of the home screen. */
 export const UpcomingEvents = observer(() => {
-  const page = useEntry();
   const eventController = useController(() => new EventController());
-  const [state] = useState(() => new _UpcomingEventsState(eventController, page));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState((scope) => new _UpcomingEventsState(eventController, scope));
+  useEffect(() => state.start(), [state]);
+  usePreload(preloadAddEvent);
 
   const showAll = eventController.showAllEvents;
   const handleAll = (): void => state.showAll();
@@ -162,24 +147,12 @@ export const UpcomingEvents = observer(() => {
   return (
     <div className={styles.tab}>
       <div className={styles.controls}>
-        <button
-          type="button"
-          className={`${styles.chip} ${styles.all}`}
-          aria-pressed={showAll}
-          data-selected={showAll || undefined}
-          onClick={handleAll}
-        >
+        <ToggleChip selected={showAll} onToggle={handleAll} className={`${styles.chip} ${styles.all}`}>
           All
-        </button>
-        <button
-          type="button"
-          className={`${styles.chip} ${styles.mine}`}
-          aria-pressed={!showAll}
-          data-selected={!showAll || undefined}
-          onClick={handleMine}
-        >
+        </ToggleChip>
+        <ToggleChip selected={!showAll} onToggle={handleMine} className={`${styles.chip} ${styles.mine}`}>
           My Events
-        </button>
+        </ToggleChip>
         <CustomMaterialButton width={120} height={40} onPressed={openAddEvent}>
           <span className={styles.addContent}>
             <AddIcon width={20} height={20} aria-hidden="true" />

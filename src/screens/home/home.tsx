@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import AddIcon from '~icons/material-symbols/add';
 import ChatIcon from '~icons/material-symbols/chat-bubble-outline';
 import NotificationsIcon from '~icons/material-symbols/notifications-outline';
@@ -15,18 +15,16 @@ import type { TabSpec } from '../../core/components/reusableWidgets/swipe_tabs';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { BannerView } from '../../platform/ads/banner_view';
-import { useEntry, useEntryOnTop } from '../../platform/navigation/entry_context';
-import type { EntryContext } from '../../platform/navigation/navigator';
-import { navigator } from '../../platform/navigation/navigator';
+import { openRoute } from '../../app_navigation';
+import { useEntryOnTop } from '../../platform/navigation/entry_context';
+import { usePreload } from '../../platform/navigation/lazy_screen';
 import { registry } from '../../platform/state/controller_registry';
-import { prefetchSheetLayer } from '../../platform/navigation/navigator_view';
+import { preloadSheetLayer } from '../../platform/navigation/navigator_view';
+import { useScreenState } from '../../platform/navigation/screen_state';
 import { LiveEvents } from '../events/live_events_screen';
 import { UpcomingEvents } from '../events/upcoming_events_screen';
 import styles from './home.module.css';
-
-// The sheet is not in the first bundle; it is fetched once home has drawn, ahead of the first tap.
-const loadStartRoomSheet = () => import('./start_room_sheet');
-const PREFETCH_AFTER_MS = 800;
+import { openStartRoomSheet, preloadStartRoomSheet } from './start_room_sheet_opener';
 
 const tabs: readonly TabSpec[] = [
   { label: 'LIVE', page: () => <LiveEvents /> },
@@ -60,22 +58,6 @@ export class _HomeScreenState {
     this._tabController?.select(index);
   }
 
-  private opening = false;
-
-  /** The start sheet, once its code is in: a second tap meanwhile, or a page gone by then, opens nothing. */
-  async startEvent(page: EntryContext): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const { openStartRoomSheet } = await loadStartRoomSheet();
-      if (page.isShown()) void openStartRoomSheet();
-    } catch {
-      // The code could not be fetched (offline before it was cached): the tap does nothing, a later one retries.
-    } finally {
-      this.opening = false;
-    }
-  }
-
   /** The banner is kept: the next home screen's `initBannerAd` releases it. */
   dispose(): void {
     this._tabController = null;
@@ -94,28 +76,21 @@ function Avatar() {
 }
 
 export const HomeScreen = observer(() => {
-  const [state] = useState(() => new _HomeScreenState());
+  const state = useScreenState(() => new _HomeScreenState());
   // Stands in until the start-up step has made the tabs, so the bar and LIVE are there from the first frame.
   const [firstFrameTabs] = useState(() => new TabController(tabs.length));
-  const page = useEntry();
   // Before paint, so the tabs answer the very first tap.
-  useLayoutEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void loadStartRoomSheet().catch(() => undefined);
-      prefetchSheetLayer();
-    }, PREFETCH_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useLayoutEffect(() => state.start(), [state]);
+  usePreload(preloadStartRoomSheet, preloadSheetLayer);
 
-  const handleSearch = (): void => void navigator.openRoute('/search-screen');
-  const handleChats = (): void => void navigator.openRoute('/chat-list-screen');
-  const handleNotifications = (): void => void navigator.openRoute('/notification-screen');
-  const handleProfile = (): void => void navigator.openRoute('/profile-screen', listOfSpeakers[0]);
-  const handleStartEvent = (): void => void state.startEvent(page);
+  const handleSearch = (): void => void openRoute('/search-screen');
+  const handleChats = (): void => void openRoute('/chat-list-screen');
+  const handleNotifications = (): void => void openRoute('/notification-screen');
+  const handleProfile = (): void => {
+    const me = listOfSpeakers[0];
+    if (me) openRoute('/profile-screen', me);
+  };
+  const handleStartEvent = (): void => void openStartRoomSheet();
 
   const tabController = state._tabController ?? firstFrameTabs;
   return (

@@ -13,15 +13,9 @@ import { privacyOptions } from '../../models/event_modal';
 import type { Privacy } from '../../models/event_modal';
 import { usePaintedOnce } from '../../platform/env/after_paint';
 import { useEntry } from '../../platform/navigation/entry_context';
-import { navigator } from '../../platform/navigation/navigator';
 import { useController } from '../../platform/state/use_controller';
 import { replaceWithRoom } from '../events/open_room';
 import styles from './start_room_sheet.module.css';
-
-/** Opens the sheet behind "Start an Event" over the page on top. */
-export function openStartRoomSheet(): Promise<void> {
-  return navigator.showSheet({ label: 'Start an Event', className: styles.panel }, () => <StartRoomSheet />);
-}
 
 export class _StartRoomSheetState {
   constructor(readonly eventController: EventController) {}

@@ -9,10 +9,13 @@ import type { EventController } from '../../../controllers/events/event_controll
 import type { Event } from '../../../models/event_modal';
 import type { Speaker } from '../../../models/speaker_modal';
 import { LottieView } from '../../../platform/lottie';
-import { navigator } from '../../../platform/navigation/navigator';
 import { MyCachedNetworkImage } from '../../utils/cached_network_image';
 import { CustomTicket } from '../reusableWidgets/custom_ticket';
+import { HStrip } from '../reusableWidgets/h_strip';
+import { IconButton } from '../reusableWidgets/icon_button';
+import { TextButton } from '../reusableWidgets/text_button';
 import styles from './custom_card.module.css';
+import { openRoute } from '../../../app_navigation';
 
 export interface CustomCardProps {
   event: Event;
@@ -30,19 +33,16 @@ const AVATAR_OFFSETS = [0, 45, 95] as const;
 const DateRow = observer(
   ({ event, eventController }: { event: Event; eventController?: EventController }) => {
     const showAll = eventController?.showAllEvents ?? true;
-    const handleEdit = (): void =>
-      void navigator.openRoute('add-event-screen', { isUpdateEvent: true, event });
+    const handleEdit = (): void => void openRoute('add-event-screen', { isUpdateEvent: true, event });
     return (
       <div className={styles.dateRow}>
         <span className={styles.date}>Today, 6:00pm</span>
         {showAll ? (
-          <button type="button" className={`${styles.above} ${styles.bell}`} aria-label="Remind me">
-            <NotificationsIcon width={24} height={24} aria-hidden="true" />
-          </button>
+          <IconButton label="Remind me" size={32} className={styles.above} icon={<NotificationsIcon />} />
         ) : (
-          <button type="button" className={`${styles.above} ${styles.edit}`} onClick={handleEdit}>
+          <TextButton className={`${styles.above} ${styles.edit}`} onClick={handleEdit}>
             Edit
-          </button>
+          </TextButton>
         )}
       </div>
     );
@@ -59,14 +59,14 @@ function SpeakerStrip({
   // Above the stretched title so it can be swiped; a tap on it still opens the card.
   return (
     <div className={`${styles.above} ${styles.strip}`} onClick={onOpen}>
-      <ul className={styles.stripList}>
+      <HStrip as="ul" label="Speakers" className={styles.stripList}>
         {speakers.map((speaker, i) => (
           <li key={i} className={styles.stripItem}>
             <MyCachedNetworkImage imageUrl={speaker.image} width={50} height={50} radius={15} />
             <span className={styles.stripName}>{speaker.name}</span>
           </li>
         ))}
-      </ul>
+      </HStrip>
     </div>
   );
 }

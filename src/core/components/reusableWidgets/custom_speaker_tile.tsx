@@ -7,6 +7,7 @@ import { tileFiller } from '../../constants/filler';
 import { MyCachedNetworkImage } from '../../utils/cached_network_image';
 import { CustomMaterialButton } from './custom_button';
 import styles from './custom_speaker_tile.module.css';
+import { ToggleChip } from './toggle_chip';
 
 export interface CustomSpeakerTileProps {
   image: string;
@@ -36,7 +37,7 @@ export const FollowButton = observer(({ index }: { index: number }) => {
   const following = person.isFollowing.value;
   return (
     <CustomMaterialButton width={100} height={40} onPressed={() => person.isFollowing.toggle()}>
-      <span className={styles.onPrimary}>{following ? 'Following' : 'Follow'}</span>
+      {following ? 'Following' : 'Follow'}
     </CustomMaterialButton>
   );
 });
@@ -46,13 +47,7 @@ const InviteChip = observer(({ index, raised }: { index: number; raised: boolean
   if (!person) return null;
   const selected = person.isSelected.value;
   return (
-    <button
-      type="button"
-      className={styles.chip}
-      data-selected={selected || undefined}
-      aria-pressed={selected}
-      onClick={() => person.isSelected.toggle()}
-    >
+    <ToggleChip selected={selected} onToggle={() => person.isSelected.toggle()} className={styles.chip}>
       <AddIcon width={18} height={18} aria-hidden="true" />
       <span>{raised ? 'invited' : 'Room'}</span>
       {raised ? (
@@ -60,7 +55,7 @@ const InviteChip = observer(({ index, raised }: { index: number; raised: boolean
       ) : (
         <LockIcon width={18} height={18} aria-hidden="true" />
       )}
-    </button>
+    </ToggleChip>
   );
 });
 

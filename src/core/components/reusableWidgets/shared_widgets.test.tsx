@@ -179,6 +179,11 @@ describe('SheetHeader and SheetScroll', () => {
   it('leaves out the handle when told, and the row when it has nothing', () => {
     const { container } = render(<SheetHeader handle={false} />);
     expect(container.firstElementChild?.childElementCount).toBe(0);
+    const line = render(<SheetHeader handle="line" />).container.firstElementChild!;
+    expect([line.childElementCount, line.firstElementChild?.getAttribute('aria-hidden')]).toEqual([
+      1,
+      'true',
+    ]);
   });
 });
 

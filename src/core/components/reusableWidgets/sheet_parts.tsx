@@ -14,17 +14,17 @@ import styles from './sheet_parts.module.css';
 export interface SheetHeaderProps {
   title?: string | undefined;
   children?: ReactNode;
-  /** The handle is left out where a sheet's design has none. */
-  handle?: boolean;
+  /** The platform's drag handle (`pill`), a thin divider-like line (`line`), or none. */
+  handle?: 'pill' | 'line' | false;
   /** Styles the title row (its padding, its type). */
   className?: string | undefined;
 }
 
-export function SheetHeader({ title, children, handle = true, className }: SheetHeaderProps) {
+export function SheetHeader({ title, children, handle = 'pill', className }: SheetHeaderProps) {
   const row = title !== undefined || children !== undefined;
   return (
     <div className={styles.header}>
-      {handle && <div className={styles.handle} aria-hidden="true" />}
+      {handle && <div className={styles[handle]} aria-hidden="true" />}
       {row && (
         <div className={`${styles.row} ${className ?? ''}`}>
           {title !== undefined && <h2 className={styles.title}>{title}</h2>}

@@ -14,8 +14,9 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaOptionsType } from 'embla-carousel';
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { ShownWhile } from '../../../platform/navigation/entry_context';
 import { HSTRIP_ATTRIBUTE } from './h_strip';
 import styles from './swipe_tabs.module.css';
 
@@ -173,6 +174,9 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
     };
   }, [embla, controller, swipeable]);
 
+  // A page's scope counts it shown only while its tab is the selected one (hints wait for that).
+  const shownChecks = useMemo(() => tabs.map((_, i) => () => controller.index === i), [controller, tabs]);
+
   const selected = controller.index;
   return (
     // Without a viewport element embla never starts.
@@ -190,7 +194,9 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
             className={styles.page}
             inert={selected !== i}
           >
-            {controller.isMounted(i) && tab.page()}
+            <ShownWhile shown={shownChecks[i] ?? (() => false)}>
+              {controller.isMounted(i) && tab.page()}
+            </ShownWhile>
           </section>
         ))}
       </div>

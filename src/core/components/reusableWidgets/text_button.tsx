@@ -7,13 +7,20 @@ import styles from './text_button.module.css';
 
 export interface TextButtonProps {
   onClick: () => void;
+  /** Runs first, as the finger lands: e.g. to preload the screen it opens. */
+  onPointerDown?: (() => void) | undefined;
   children: ReactNode;
   className?: string | undefined;
 }
 
-export function TextButton({ onClick, children, className }: TextButtonProps) {
+export function TextButton({ onClick, onPointerDown, children, className }: TextButtonProps) {
   return (
-    <button type="button" className={`${styles.text} ${className ?? ''}`} onClick={onClick}>
+    <button
+      type="button"
+      className={`${styles.text} ${className ?? ''}`}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+    >
       {children}
     </button>
   );

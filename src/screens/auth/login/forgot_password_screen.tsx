@@ -19,7 +19,7 @@ export default function ForgotPasswordScreen() {
         <div style={{ height: 10 }} />
         <FadeAndWiden className={styles.center}>
           <CustomMaterialButton width={150} height={40} onPressed={handleReset}>
-            <span className={styles.white}>Reset Password</span>
+            Reset Password
           </CustomMaterialButton>
         </FadeAndWiden>
         <div style={{ height: 20 }} />

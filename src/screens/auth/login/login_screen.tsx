@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { openRoute, preloadRoute, replaceRoute } from '../../../app_navigation';
 import { ThemeController } from '../../../controllers/theme/theme_controller';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
 import { CustomTextField } from '../../../core/components/reusableWidgets/custom_text_field';
 import { FadeAndDrop } from '../../../core/components/reusableWidgets/entrance';
 import { ScreenScaffold } from '../../../core/components/reusableWidgets/screen_scaffold';
-import { navigator } from '../../../platform/navigation/navigator';
+import { TextButton } from '../../../core/components/reusableWidgets/text_button';
 import { registry } from '../../../platform/state/controller_registry';
 import styles from './login.module.css';
 
@@ -14,9 +15,9 @@ export const logoFor = (mode: 'dark' | 'light'): string =>
 export const LoginScreen = observer(() => {
   const mode = registry.find(ThemeController)?.themeMode ?? 'dark';
 
-  const handleForgot = (): void => void navigator.openRoute('/forgot-password-screen');
-  const handleLogin = (): void => void navigator.replaceRoute('home-screen');
-  const handleRegister = (): void => void navigator.openRoute('/choose-country-screen');
+  const handleForgot = (): void => void openRoute('/forgot-password-screen');
+  const handleLogin = (): void => void replaceRoute('home-screen');
+  const handleRegister = (): void => void openRoute('/choose-country-screen');
 
   return (
     <ScreenScaffold name="Login" topBar={false} bodyClassName={styles.body}>
@@ -29,22 +30,26 @@ export const LoginScreen = observer(() => {
         <CustomTextField hintText="Enter your password" obscureText />
         <div style={{ height: 10 }} />
         <div className={styles.end}>
-          <button type="button" className={styles.link} onClick={handleForgot}>
+          <TextButton
+            className={styles.link}
+            onPointerDown={() => preloadRoute('/forgot-password-screen')}
+            onClick={handleForgot}
+          >
             Forget Password ?
-          </button>
+          </TextButton>
         </div>
         <div style={{ height: 10 }} />
         <FadeAndDrop className={styles.center}>
           <CustomMaterialButton width={150} height={40} onPressed={handleLogin}>
-            <span className={styles.white}>Login</span>
+            Login
           </CustomMaterialButton>
         </FadeAndDrop>
         <div style={{ height: 10 }} />
         <p className={styles.end}>
           <span className={styles.onSurface}>Don't have account ? </span>
-          <button type="button" className={`${styles.link} ${styles.register}`} onClick={handleRegister}>
+          <TextButton className={`${styles.link} ${styles.register}`} onClick={handleRegister}>
             Register
-          </button>
+          </TextButton>
         </p>
       </div>
     </ScreenScaffold>
