@@ -76,7 +76,7 @@ describe('lazyScreen', () => {
     expect(screen.getByRole('main', { name: 'Wallet' })).toBeTruthy();
   });
 
-  it('back leaves the failed page as any other', async () => {
+  it('back leaves the failed page as any other; opening it again imports afresh', async () => {
     const { load, settle } = loader();
     const screenOf = lazyScreen<{ owner: string }>(load, 'WalletScreen');
     act(() => nav.push(() => <main aria-label="Home" />));
@@ -86,6 +86,11 @@ describe('lazyScreen', () => {
     await act(() => tick(300));
     expect(notLoaded()).toBeNull();
     expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+    // Opening it again is a fresh try.
+    act(() => nav.push(() => <screenOf.Component owner="Ann" />));
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle(1, 'ok');
+    expect(screen.getByRole('main', { name: 'Wallet' })).toBeTruthy();
   });
 
   it('a failed preload dooms nothing: the first opening loads again', async () => {

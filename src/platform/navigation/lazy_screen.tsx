@@ -7,7 +7,8 @@
  *   onPointerDown={WalletScreen.preload}  // and on the finger touching the control that opens it
  *
  * A failed load is not remembered as Preact's `lazy` does: the entry's `ScreenBoundary` shows the
- * "Screen not loaded" page, and its "Try again" starts a fresh import. Nothing retries on its own.
+ * "Screen not loaded" page, and its "Try again" (or opening the screen again) starts a fresh
+ * import. Nothing retries on its own.
  */
 import { Component as PreactComponent, createElement, useEffect } from 'react';
 import type { ComponentType, ReactNode } from 'react';
@@ -111,14 +112,12 @@ export class ScreenBoundary extends PreactComponent<
   }
 
   override componentDidCatch(error: unknown): void {
-    if (!(error instanceof ScreenLoadError)) console.error('A page failed while rendering', error);
+    // The failure stays shown here until "Try again"; any later rendering imports afresh.
+    if (error instanceof ScreenLoadError) error.retry();
+    else console.error('A page failed while rendering', error);
   }
 
-  private readonly retry = (): void => {
-    const { error } = this.state;
-    if (error instanceof ScreenLoadError) error.retry();
-    this.setState({ error: null });
-  };
+  private readonly retry = (): void => this.setState({ error: null });
 
   override render(): ReactNode {
     return this.state.error === null ? this.props.children : this.props.fallback(this.retry);
