@@ -74,7 +74,9 @@ async function run() {
       for (const e of list.getEntries()) {
         if (e.duration < 50) continue;
         const scripts = e.scripts.map((x) => `${x.invoker}:${Math.round(x.duration)}`).join(',');
-        const layout = e.styleAndLayoutStart ? Math.round(e.startTime + e.duration - e.styleAndLayoutStart) : 0;
+        const layout = e.styleAndLayoutStart
+          ? Math.round(e.startTime + e.duration - e.styleAndLayoutStart)
+          : 0;
         window.__frames.push(`${Math.round(e.duration)}ms [${scripts}] render+layout ${layout}`);
       }
     }).observe({ type: 'long-animation-frame' });
