@@ -50,10 +50,8 @@ describe('sign-up screens', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Countries' });
     const search = within(dialog).getByRole('textbox', { name: 'Choose Country' });
     expect((search as HTMLInputElement).value).toBe('');
-    const rows = () =>
-      within(dialog)
-        .getAllByRole('button')
-        .filter((b) => b.textContent?.startsWith('+'));
+    // Counted by element: role queries over 250 rows are slow in jsdom.
+    const rows = () => dialog.querySelectorAll('li button');
     // A screenful first, the whole list a frame later.
     expect(rows().length).toBeLessThan(30);
     await waitFor(() => expect(rows().length).toBeGreaterThan(240));
@@ -61,7 +59,7 @@ describe('sign-up screens', () => {
       expect(img.getAttribute('loading')).toBe('lazy');
       expect(img.getAttribute('src')).toMatch(/\/flags\/[A-Z]{2}\.svg$/);
     }
-    await userEvent.type(search, 'zzz');
+    fireEvent.input(search, { target: { value: 'zzz' } });
     expect(within(dialog).getByText('No country found')).toBeTruthy();
     fireEvent.input(search, { target: { value: '<b>ger' } });
     expect(within(dialog).getByText('No country found')).toBeTruthy();
