@@ -92,7 +92,7 @@ export function CountryDialog({
 
 /** The country field: the chosen name and a drop-down arrow; a tap opens the selection dialog. */
 export const CountryPicker = observer(({ state }: { state: _CountryPickerState }) => {
-  const field = useRef<HTMLButtonElement>(null);
+  const field = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
 
   const handleOpen = (): void => {
@@ -108,15 +108,17 @@ export const CountryPicker = observer(({ state }: { state: _CountryPickerState }
         />
       ))
       // Back on the field for keyboard and reader users, once the page is live again (a frame on).
-      .then(() => requestAnimationFrame(() => field.current?.focus({ preventScroll: true })));
+      .then(() =>
+        requestAnimationFrame(() => field.current?.querySelector('button')?.focus({ preventScroll: true })),
+      );
   };
 
   return (
-    <div className={styles.field}>
-      <button ref={field} type="button" className={styles.fieldButton} onClick={handleOpen}>
+    <div ref={field} className={styles.field}>
+      <TextButton className={styles.fieldButton} onClick={handleOpen}>
         <span className={styles.fieldName}>{state.selected.shortName}</span>
         <ArrowDropDown className={styles.arrow} aria-hidden="true" />
-      </button>
+      </TextButton>
     </div>
   );
 });

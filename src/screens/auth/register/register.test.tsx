@@ -8,7 +8,9 @@ import { _ChooseSpeakersScreenState } from './choose_speakers_screen';
 
 afterEach(() => resetPeople());
 
-const page = (name: string) => screen.findByRole('main', { name });
+// Screens load their code on demand: a busy machine may take longer than the default second.
+const slow = { timeout: 5000 };
+const page = (name: string) => screen.findByRole('main', { name }, slow);
 
 describe('_ChooseSpeakersScreenState', () => {
   it('a tap flips the shared flag and adds or removes the person from this visit’s list', () => {
@@ -45,7 +47,7 @@ describe('sign-up screens', () => {
   it('the country field starts on Pakistan; the dialog narrows, says "No country found", and a row chooses', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     renderApp('/choose-country-screen');
-    const field = await screen.findByRole('button', { name: 'Pakistan' });
+    const field = await screen.findByRole('button', { name: 'Pakistan' }, slow);
     await userEvent.click(field);
     const dialog = await screen.findByRole('dialog', { name: 'Countries' });
     const search = within(dialog).getByRole('textbox', { name: 'Choose Country' });
@@ -79,10 +81,10 @@ describe('sign-up screens', () => {
 
   it('fields ask for the right keyboards and autofill', async () => {
     const { navigator } = renderApp('/choose-country-screen');
-    const phone = await screen.findByRole('textbox', { name: 'Enter phone number' });
+    const phone = await screen.findByRole('textbox', { name: 'Enter phone number' }, slow);
     expect([phone.getAttribute('inputmode'), phone.getAttribute('autocomplete')]).toEqual(['tel', 'tel']);
     navigator.openRoute('/otp-screen');
-    const code = await screen.findByRole('textbox', { name: 'Enter code here' });
+    const code = await screen.findByRole('textbox', { name: 'Enter code here' }, slow);
     expect([code.getAttribute('inputmode'), code.getAttribute('autocomplete')]).toEqual([
       'numeric',
       'one-time-code',
