@@ -199,3 +199,29 @@ test.describe('bottom sheets under a finger', () => {
     });
   }
 });
+
+test('a sheet whose scroll area holds only text is reachable by keyboard (axe, Clubroom Rules)', async ({
+  page,
+}, testInfo) => {
+  const home = await loginToHome(page, false);
+  await home.getByRole('article').first().getByRole('button').first().click();
+  const room = page.getByRole('main', { name: 'Room' });
+  await expect(room).toBeVisible();
+  await room.getByRole('button', { name: 'Room rules' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Clubroom Rules' });
+  await expect(sheet).toBeVisible();
+  await settled(page);
+  await keepScreenshot(page, testInfo, 'rules-sheet-light');
+  const results = await new AxeBuilder({ page })
+    .include('[role="dialog"]')
+    .withRules(['scrollable-region-focusable'])
+    .analyze();
+  expect(results.violations.map((v) => v.nodes.map((n) => n.target))).toEqual([]);
+
+  // The keyboard scrolls it.
+  const scroller = sheet.locator('[data-sheet-scroll]');
+  await scroller.focus();
+  await expect(scroller).toBeFocused();
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => scrollTop(scroller)).toBeGreaterThan(0);
+});

@@ -6,13 +6,13 @@
  *
  *   <HStrip label="Speakers" as="ul">{…<li/>…}</HStrip>
  */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { useNeedsOwnFocusStop } from './focus_stop';
 import styles from './h_strip.module.css';
 
 export const HSTRIP_ATTRIBUTE = 'data-hstrip';
 const ARROW_STEP = 80;
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 export interface HStripProps {
   children: ReactNode;
@@ -24,11 +24,7 @@ export interface HStripProps {
 
 export function HStrip({ children, label, className, as = 'div' }: HStripProps) {
   const strip = useRef<HTMLElement>(null);
-  const [ownStop, setOwnStop] = useState(true);
-
-  useLayoutEffect(() => {
-    setOwnStop(!strip.current?.querySelector(FOCUSABLE));
-  }, [children]);
+  const ownStop = useNeedsOwnFocusStop(strip, children);
 
   const handleKey = (e: KeyboardEvent<HTMLElement>): void => {
     const step = e.key === 'ArrowRight' ? ARROW_STEP : e.key === 'ArrowLeft' ? -ARROW_STEP : 0;

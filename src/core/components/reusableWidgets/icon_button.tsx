@@ -4,11 +4,14 @@
  *
  *   <IconButton label="Search" icon={<SearchIcon />} onClick={handleSearch} />
  *
- * The icon is drawn 24 high unless the icon element sets its own size. `pressed` and
+ * The icon is drawn 24 high unless the icon element sets its own size; it gets `aria-hidden`,
+ * which an icon component passes to its <svg> (a picture component such as home's avatar
+ * ignores it and keeps its own role). `pressed` and
  * `expanded` become `aria-pressed` / `aria-expanded`. `BackButton` ("Back", goes back
  * unless told otherwise) and `CloseButton` ("Close") are the two the top bars and sheets share.
  */
-import type { ReactNode } from 'react';
+import { cloneElement, isValidElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import ArrowBack from '~icons/material-symbols/arrow-back';
 import CloseIcon from '~icons/material-symbols/close';
 import { navigator } from '../../../platform/navigation/navigator';
@@ -47,12 +50,16 @@ export function IconButton({
       style={size === 48 ? undefined : { width: size, height: size }}
       onClick={onClick}
     >
-      <span className={styles.glyph} aria-hidden="true">
-        {icon}
-      </span>
+      <span className={styles.glyph}>{hidden(icon)}</span>
     </button>
   );
 }
+
+// The element's own props take it, so an icon component passes it to its <svg>.
+const hidden = (icon: ReactNode): ReactNode =>
+  isValidElement(icon)
+    ? cloneElement(icon as ReactElement<{ 'aria-hidden'?: boolean }>, { 'aria-hidden': true })
+    : icon;
 
 type ShortcutProps = Omit<IconButtonProps, 'label' | 'icon'> & { icon?: ReactNode };
 

@@ -176,6 +176,21 @@ describe('SheetHeader and SheetScroll', () => {
     expect(screen.getByText('content').hasAttribute('data-sheet-scroll')).toBe(true);
   });
 
+  it('a scroll area of text alone is a focus stop; one holding a control is not', () => {
+    render(
+      <>
+        <SheetScroll>rules text</SheetScroll>
+        <SheetScroll>
+          <button>Follow</button>
+        </SheetScroll>
+      </>,
+    );
+    expect(screen.getByText('rules text').tabIndex).toBe(0);
+    expect(screen.getByRole('button', { name: 'Follow' }).parentElement!.hasAttribute('tabindex')).toBe(
+      false,
+    );
+  });
+
   it('leaves out the handle when told, and the row when it has nothing', () => {
     const { container } = render(<SheetHeader handle={false} />);
     expect(container.firstElementChild?.childElementCount).toBe(0);
