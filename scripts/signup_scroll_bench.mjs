@@ -49,6 +49,8 @@ const longTasks = (page) =>
   page.evaluate(() => {
     const all = window.__longTasks ?? [];
     window.__longTasks = [];
+    window.__phaseFrames = window.__frames ?? [];
+    window.__frames = [];
     return all;
   });
 
@@ -99,10 +101,8 @@ async function run() {
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU_RATE ?? 4) });
   await longTasks(page);
-  const t0 = Date.now();
   await page.getByRole('button', { name: 'Pakistan' }).click();
   await page.getByRole('button', { name: '+93 Afghanistan' }).waitFor();
-  const openMs = Date.now() - t0;
   await settle();
   const openTasks = await longTasks(page);
   const atOpen = flags.size;
@@ -116,6 +116,8 @@ async function run() {
   }
   await settle();
   const countryTasks = await longTasks(page);
+  if (process.env.FRAMES)
+    console.log('country frames\n' + (await page.evaluate(() => window.__phaseFrames)).join('\n'));
   const afterScroll = flags.size;
   const rows = await list.getByRole('listitem').count();
 
@@ -137,15 +139,15 @@ async function run() {
   for (let i = 0; i < 6; i++) await drag(cdp, ibox, 300);
   await settle();
   const interestTasks = await longTasks(page);
+  if (process.env.FRAMES)
+    console.log('interest frames\n' + (await page.evaluate(() => window.__phaseFrames)).join('\n'));
 
-  if (process.env.FRAMES) console.log((await page.evaluate(() => window.__frames)).join('\n'));
   await browser.close();
   const worst = (a) => (a.length ? Math.max(...a) : 0);
   console.table({
     'flags before the dialog': { value: beforeDialog },
     [`flags at open (of ${rows} rows)`]: { value: atOpen },
     'flags after scrolling to the end': { value: afterScroll },
-    'dialog open, tap to first row (ms, CPU 4×)': { value: openMs },
     'long tasks while opening (ms)': { value: openTasks.join(' ') || 'none' },
     [`long tasks scrolling the countries, ${strokes} strokes`]: {
       value: countryTasks.length,
