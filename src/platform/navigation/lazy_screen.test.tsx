@@ -104,8 +104,16 @@ describe('lazyScreen', () => {
     expect(screen.getByRole('main', { name: 'Wallet' })).toBeTruthy();
   });
 
-  it('a module without the named export counts as not loaded', async () => {
-    const screenOf = lazyScreen<{ owner: string }>(() => Promise.resolve({ Other: Wallet }), 'WalletScreen');
+  it.each([
+    ['a module without the named export', () => Promise.resolve({ Other: Wallet })],
+    [
+      'a loader that throws at once',
+      (): Promise<Record<string, unknown>> => {
+        throw new Error('no chunk');
+      },
+    ],
+  ])('%s counts as not loaded', async (_, load) => {
+    const screenOf = lazyScreen<{ owner: string }>(load, 'WalletScreen');
     act(() => nav.push(() => <screenOf.Component owner="Ann" />));
     await act(() => tick(0));
     expect(notLoaded()).not.toBeNull();

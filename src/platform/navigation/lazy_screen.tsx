@@ -44,8 +44,16 @@ export function lazyScreen<P>(
   let failure: { reason: unknown } | null = null;
   let renderWaits = false;
 
+  // A loader that throws at once fails like one that rejects.
+  const attempt = (): Promise<Record<string, unknown>> => {
+    try {
+      return load();
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  };
   const start = (): Promise<void> => {
-    pending ??= load()
+    pending ??= attempt()
       .then((module) => {
         const found = module[exportName];
         if (typeof found !== 'function') throw new Error(`The module has no export ${exportName}`);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { generateRoutes } from '../../app_routes_import';
 import { EventController } from '../../controllers/events/event_controller';
 import { listOfSpeakers } from '../../core/constants/speaker';
@@ -12,6 +12,12 @@ import { UpcomingEvents, upcomingEventsSheet } from './upcoming_events_screen';
 
 vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
 const store = preferencesStore;
+
+// Sheets load their code lazily: load it once here, outside any test's time limit (a busy machine
+// took longer than a find's second for the first sheet).
+beforeAll(async () => {
+  await import('../../platform/navigation/sheet_layer');
+});
 
 const HINT_KEY = 'isUpcomingEventInstructionShown';
 
