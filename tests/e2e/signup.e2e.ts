@@ -227,6 +227,9 @@ test.describe('country picker', () => {
       .getByRole('textbox', { name: 'Choose Country' });
     await search.focus();
     await expect(search).toHaveCSS('border-bottom-color', 'rgb(103, 58, 183)');
+    // Over a grey backdrop at 50 %.
+    const barrier = page.locator('[data-entry]:has(> [role="dialog"]) > [aria-hidden="true"]');
+    await expect(barrier).toHaveCSS('background-color', 'rgba(158, 158, 158, 0.5)');
   });
 
   test('flags load only once the dialog opens, only those near view, and more as the list scrolls', async ({
