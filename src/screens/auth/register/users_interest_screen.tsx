@@ -70,12 +70,7 @@ export function UsersInterestScreen({ isUpdateInterests }: { isUpdateInterests: 
 
   return (
     <main aria-label="Interests" className={styles.screen}>
-      <div ref={scroller} className={styles.scroller}>
-        {interestController.interests.map((category, i) => (
-          <InterestBlock key={i} category={category} />
-        ))}
-        <div className={styles.end} />
-      </div>
+      {/* First in reading order; drawn above the list by its z-index. */}
       <header ref={bar} className={styles.bar} data-shown="true" style={{ height: EXPANDED }}>
         <div className={styles.toolbar}>
           <BackButton icon={<ChevronLeft width={20} height={20} />} />
@@ -83,6 +78,12 @@ export function UsersInterestScreen({ isUpdateInterests }: { isUpdateInterests: 
         </div>
         <p className={styles.intro}>Add more interests so we can provide best related rooms for you</p>
       </header>
+      <div ref={scroller} className={styles.scroller}>
+        {interestController.interests.map((category, i) => (
+          <InterestBlock key={i} category={category} />
+        ))}
+        <div className={styles.end} />
+      </div>
       <div className={`${styles.button} ${styles.floating}`}>
         <FadeAndWiden>
           <CustomMaterialButton width={150} height={40} onPressed={handleDone}>
