@@ -1,7 +1,10 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
+import { countries } from 'countries-list';
+import type { Plugin } from 'vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderLogin } from './scripts/prerender_plugin.ts';
@@ -11,6 +14,32 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
+// The country picker's flags are static files under flags/, one SVG per country of the list,
+// copied from country-flag-icons at build time; no flag ever enters the scripts.
+const flagDir = fileURLToPath(new URL('./node_modules/country-flag-icons/3x2/', import.meta.url));
+const codes = new Set(Object.keys(countries));
+
+const flagSvg = (code: string): Buffer => readFileSync(`${flagDir}${code}.svg`);
+
+function flagAssets(): Plugin {
+  return {
+    name: 'velmora-flag-assets',
+    configureServer(server) {
+      server.middlewares.use('/flags/', (req, res, next) => {
+        const code = /^\/([A-Z]{2})\.svg$/.exec(req.url ?? '')?.[1];
+        if (!code || !codes.has(code)) return next();
+        res.setHeader('Content-Type', 'image/svg+xml');
+        res.end(flagSvg(code));
+      });
+    },
+    generateBundle() {
+      for (const code of codes) {
+        this.emitFile({ type: 'asset', fileName: `flags/${code}.svg`, source: flagSvg(code) });
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: '/',
   // The settings' version line reads the package version, written in at build time.
@@ -19,6 +48,7 @@ export default defineConfig(({ mode }) => ({
     preact({ prefreshEnabled: false }),
     Icons({ compiler: 'jsx', jsx: 'react', defaultClass: 'icon' }),
     mode === 'test' ? null : prerenderLogin(),
+    flagAssets(),
     mode === 'test'
       ? null
       : VitePWA({
@@ -47,7 +77,8 @@ export default defineConfig(({ mode }) => ({
           },
           workbox: {
             globPatterns: ['**/*.{js,css,html,png,json,svg,webmanifest}'],
-            globIgnores: ['pictures/**'],
+            // Flags load one by one as the country list scrolls: never all of them up front.
+            globIgnores: ['pictures/**', 'flags/**'],
             // Only Vite's hashed chunks may skip revisioning: public/assets keeps its names across releases.
             dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
             navigateFallback: 'index.html',
@@ -70,6 +101,11 @@ export default defineConfig(({ mode }) => ({
                   cacheableResponse: { statuses: [200] },
                   expiration: { maxEntries: 500, maxAgeSeconds: THIRTY_DAYS },
                 },
+              },
+              {
+                urlPattern: ({ url }) => url.pathname.includes('/flags/'),
+                handler: 'CacheFirst',
+                options: { cacheName: 'flags', cacheableResponse: { statuses: [200] } },
               },
             ],
           },

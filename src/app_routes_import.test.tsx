@@ -93,6 +93,21 @@ describe('route table', () => {
     ['chat-screen', listOfSpeakers[0], false],
     ['chat-screen', undefined, false],
     ['/chat-screen', { sender: chats[0] }, false],
+    ['/choose-country-screen', 'ignored', true],
+    ['choose-country-screen', undefined, false],
+    ['/otp-screen', undefined, true],
+    ['/username-screen', undefined, true],
+    ['/username-screen', true, true],
+    ['/username-screen', false, true],
+    ['/username-screen', 'true', false],
+    ['/username-screen', { isUpdateDetails: true }, false],
+    ['username-screen', undefined, false],
+    ['choose-speakers-screen', undefined, true],
+    ['/choose-speakers-screen', undefined, false],
+    ['users-interest-screen', undefined, true],
+    ['users-interest-screen', true, true],
+    ['users-interest-screen', 1, false],
+    ['/users-interest-screen', true, false],
   ])('%s with %o → page: %s', (name, argument, expected) => {
     expect(generateRoutes(name, argument) !== null).toBe(expected);
   });
@@ -106,13 +121,27 @@ describe('route table', () => {
     expect((room?.element as { props: unknown }).props).toEqual({ event, isMyEvent: false });
     const profile = generateRoutes('/profile-screen', listOfSpeakers[5]);
     expect((profile?.element as { props: unknown }).props).toEqual({ speaker: listOfSpeakers[5] });
+
+    const props = (name: string, argument?: unknown) =>
+      (generateRoutes(name, argument)?.element as { props: unknown }).props;
+    expect([
+      props('/username-screen'),
+      props('/username-screen', null),
+      props('/username-screen', true),
+    ]).toEqual([{ isUpdateDetails: false }, { isUpdateDetails: false }, { isUpdateDetails: true }]);
+    expect([props('users-interest-screen'), props('users-interest-screen', true)]).toEqual([
+      { isUpdateInterests: false },
+      { isUpdateInterests: true },
+    ]);
   });
 
-  it('rows whose screens are not built yet yield no page, whatever the argument', () => {
-    for (const name of ['/choose-country-screen', '/username-screen']) {
-      expect(generateRoutes(name, listOfSpeakers[0])).toBeNull();
-    }
-    // Expected while the screens are being built: no warning.
+  it('every row builds its screen, the room too, though no screen opens it by name', () => {
+    const needs: Partial<Record<string, unknown>> = {
+      '/profile-screen': listOfSpeakers[0],
+      '/main-event-screen': { event },
+      'chat-screen': { sender: chats[0] },
+    };
+    for (const { name } of routeTable) expect(generateRoutes(name, needs[name]), name).not.toBeNull();
     expect(warn).not.toHaveBeenCalled();
   });
 

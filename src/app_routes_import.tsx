@@ -56,6 +56,23 @@ export const ProfileScreen = lazyScreen<{ speaker: Speaker }>(
 export const ChatListScreen = lazyScreen<NoProps>(() => import('./screens/chat/chat_list_screen'), 'default');
 export const NewChatScreen = lazyScreen<NoProps>(() => import('./screens/chat/new_chat_screen'), 'default');
 export const ChatScreen = lazyScreen<ChatProps>(() => import('./screens/chat/chat_screen'), 'default');
+export const ChooseCountryScreen = lazyScreen<NoProps>(
+  () => import('./screens/auth/register/choose_country_screen'),
+  'ChooseCountryScreen',
+);
+export const OtpScreen = lazyScreen<NoProps>(() => import('./screens/auth/register/otp_screen'), 'OtpScreen');
+export const AddUserDetailsScreen = lazyScreen<{ isUpdateDetails: boolean }>(
+  () => import('./screens/auth/register/add_user_details_screen'),
+  'AddUserDetailsScreen',
+);
+export const ChooseSpeakersScreen = lazyScreen<NoProps>(
+  () => import('./screens/auth/register/choose_speakers_screen'),
+  'ChooseSpeakersScreen',
+);
+export const UsersInterestScreen = lazyScreen<{ isUpdateInterests: boolean }>(
+  () => import('./screens/auth/register/users_interest_screen'),
+  'UsersInterestScreen',
+);
 
 /** A rejected argument: the request opens nothing. */
 export const invalid = Symbol('invalid');
@@ -174,11 +191,11 @@ export function defineRoute<N extends string, A extends unknown[], P extends obj
 export const routeTable = [
   defineRoute('/login-screen', LoginScreen, none),
   defineRoute('/forgot-password-screen', ForgotPasswordScreen.Component, none),
-  defineRoute('/choose-country-screen', null, none),
-  defineRoute('/otp-screen', null, none),
-  defineRoute('/username-screen', null, optionalFlag('isUpdateDetails')),
-  defineRoute('choose-speakers-screen', null, none),
-  defineRoute('users-interest-screen', null, optionalFlag('isUpdateInterests')),
+  defineRoute('/choose-country-screen', ChooseCountryScreen.Component, none),
+  defineRoute('/otp-screen', OtpScreen.Component, none),
+  defineRoute('/username-screen', AddUserDetailsScreen.Component, optionalFlag('isUpdateDetails')),
+  defineRoute('choose-speakers-screen', ChooseSpeakersScreen.Component, none),
+  defineRoute('users-interest-screen', UsersInterestScreen.Component, optionalFlag('isUpdateInterests')),
   defineRoute('home-screen', HomeScreen.Component, none),
   defineRoute('/search-screen', SearchScreen.Component, none),
   defineRoute('/chat-list-screen', ChatListScreen.Component, none),
