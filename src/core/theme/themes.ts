@@ -142,8 +142,8 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
   vars['--color-on-bubble'] = toCss(black);
   // Blue-grey at 20 %: the country field's outline.
   vars['--color-outline-blue-grey'] = toCss(withOpacity(0xff607d8b, 0.2));
-  vars['--color-grey'] = toCss(0xff9e9e9e);
-  vars['--color-grey-50'] = toCss(withOpacity(0xff9e9e9e, 0.5));
+  vars['--color-grey'] = toCss(grey);
+  vars['--color-grey-50'] = toCss(withOpacity(grey, 0.5));
   // Behind a row being swiped away: the same red and white in both themes.
   vars['--color-dismiss-background'] = toCss(red);
   vars['--color-on-dismiss'] = toCss(white);
