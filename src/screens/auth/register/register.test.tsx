@@ -5,6 +5,8 @@ import { InterestController } from '../../../controllers/interest/interest_contr
 import { listOfSpeakers } from '../../../core/constants/speaker';
 import { renderApp, resetPeople } from '../../../test_utils';
 import { _ChooseSpeakersScreenState } from './choose_speakers_screen';
+import { countryList } from './country_list';
+import { CountryPicker, _CountryPickerState } from './country_picker';
 
 afterEach(() => resetPeople());
 
@@ -44,28 +46,39 @@ describe('_ChooseSpeakersScreenState', () => {
 });
 
 describe('sign-up screens', () => {
-  it('the country field starts on Pakistan; the dialog narrows, says "No country found", and a row chooses', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('the country screen starts on Pakistan; its dialog lists every country with a lazy flag, a screenful first', async () => {
     renderApp('/choose-country-screen');
-    const field = await screen.findByRole('button', { name: 'Pakistan' }, slow);
-    await userEvent.click(field);
+    await userEvent.click(await screen.findByRole('button', { name: 'Pakistan' }, slow));
     const dialog = await screen.findByRole('dialog', { name: 'Countries' });
-    const search = within(dialog).getByRole('textbox', { name: 'Choose Country' });
-    expect((search as HTMLInputElement).value).toBe('');
     // Counted by element: role queries over 250 rows are slow in jsdom.
     const rows = () => dialog.querySelectorAll('li button');
-    // A screenful first, the whole list a frame later.
     expect(rows().length).toBeLessThan(30);
     await waitFor(() => expect(rows().length).toBeGreaterThan(240));
     for (const img of dialog.querySelectorAll('img')) {
       expect(img.getAttribute('loading')).toBe('lazy');
       expect(img.getAttribute('src')).toMatch(/\/flags\/[A-Z]{2}\.svg$/);
     }
-    fireEvent.input(search, { target: { value: 'zzz' } });
+  }, 30_000);
+
+  it('the picker narrows, says "No country found", chooses a row, and starts each opening with an empty search', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // A few countries keep the queries quick; the rules are the list's own.
+    const few = countryList.filter((c) => ['PK', 'DE', 'DZ', 'NG', 'FR'].includes(c.code));
+    renderApp(() => <CountryPicker state={new _CountryPickerState(few, 'Pk')} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Pakistan' }, slow));
+    const dialog = await screen.findByRole('dialog', { name: 'Countries' });
+    const search = within(dialog).getByRole<HTMLInputElement>('textbox', { name: 'Choose Country' });
+    expect(search.value).toBe('');
+    await userEvent.type(search, 'zzz');
     expect(within(dialog).getByText('No country found')).toBeTruthy();
     fireEvent.input(search, { target: { value: '<b>ger' } });
     expect(within(dialog).getByText('No country found')).toBeTruthy();
     fireEvent.input(search, { target: { value: 'ger' } });
+    expect(
+      within(dialog)
+        .getAllByRole('button', { name: /^\+/ })
+        .map((b) => b.textContent),
+    ).toEqual(['+213 Algeria', '+49 Germany', '+234 Nigeria']);
     await userEvent.click(within(dialog).getByRole('button', { name: '+49 Germany' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'Germany' })).toBeTruthy();
@@ -74,6 +87,7 @@ describe('sign-up screens', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Germany' }));
     const again = await screen.findByRole('dialog', { name: 'Countries' });
     expect(within(again).getByRole<HTMLInputElement>('textbox').value).toBe('');
+    await userEvent.type(within(again).getByRole('textbox'), 'zzz');
     await userEvent.click(within(again).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'Germany' })).toBeTruthy();
