@@ -73,7 +73,15 @@ export const ChatListScreen = observer(() => {
         {chats.map((chat) => (
           <DismissibleRow key={chat.name} label={chat.name} onDismiss={() => state.removeChat(chat)}>
             <ListRow
-              leading={<MyCachedNetworkImage imageUrl={chat.image} width={50} height={50} radius={25} />}
+              leading={
+                <MyCachedNetworkImage
+                  imageUrl={chat.image}
+                  width={50}
+                  height={50}
+                  radius={25}
+                  fallback="none"
+                />
+              }
               title={<span className={styles.name}>{chat.name}</span>}
               subtitle={<span className={styles.message}>{chat.message}</span>}
               onClick={() => state.openChat(chat)}

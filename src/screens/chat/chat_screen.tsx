@@ -21,7 +21,14 @@ export { _ChatScreenState };
 export type { ChatScreenProps };
 
 const Avatar = ({ image }: { image: string }) => (
-  <MyCachedNetworkImage imageUrl={image} width={40} height={40} radius={20} className={styles.avatar} />
+  <MyCachedNetworkImage
+    imageUrl={image}
+    width={40}
+    height={40}
+    radius={20}
+    className={styles.avatar}
+    fallback="none"
+  />
 );
 
 const Message = observer(({ state, message }: { state: _ChatScreenState; message: MessageModel }) => {

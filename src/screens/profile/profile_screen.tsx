@@ -63,7 +63,7 @@ export function ProfileScreen({ speaker }: { speaker: Speaker }) {
       <div className={styles.content}>
         <div className={styles.pictureBlock}>
           <span className={styles.picture}>
-            <RemotePictureContent imageUrl={speaker.image} imgClassName={styles.cover} />
+            <RemotePictureContent imageUrl={speaker.image} imgClassName={styles.cover} fallback="none" />
           </span>
           <span className={styles.cameraBadge}>
             <CameraIcon width={20} height={20} aria-hidden="true" />
