@@ -40,7 +40,7 @@ export function HStrip({ children, label, className, as = 'div' }: HStripProps) 
     <Tag
       ref={strip as never}
       {...{ [HSTRIP_ATTRIBUTE]: '' }}
-      role={as === 'ul' ? undefined : 'group'}
+      role={as === 'ul' || label === undefined ? undefined : 'group'}
       aria-label={label}
       tabIndex={ownStop ? 0 : undefined}
       className={`${styles.strip} ${className ?? ''}`}
