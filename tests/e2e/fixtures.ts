@@ -78,6 +78,14 @@ export async function openHome(page: Page, options: { dark?: boolean } = {}): Pr
 
 /** Stops the page's clock where it is now (a little ahead: it runs on while the call travels). */
 export async function pauseClock(page: Page, aheadMs = 250): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + aheadMs);
+  // On a loaded machine the call can take longer than the lead: then try again further ahead.
+  for (let lead = aheadMs; ; lead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + lead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past') || lead >= 4000) throw error;
+    }
+  }
 }
