@@ -88,7 +88,11 @@ async function withServer(run) {
     }
     return await run();
   } finally {
-    process.kill(-server.pid);
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // Already gone (it could not start): the error that matters was thrown above.
+    }
   }
 }
 

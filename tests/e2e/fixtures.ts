@@ -78,14 +78,14 @@ export async function openHome(page: Page, options: { dark?: boolean } = {}): Pr
 
 /** Stops the page's clock where it is now (a little ahead: it runs on while the call travels). */
 export async function pauseClock(page: Page, aheadMs = 250): Promise<void> {
-  // On a busy machine the clock may pass the target before the call arrives: aim again from the new now.
-  for (let attempt = 1; ; attempt++) {
+  // On a loaded machine the call can take longer than the lead: then try again further ahead.
+  for (let lead = aheadMs; ; lead *= 2) {
     const now = await page.evaluate(() => Date.now());
     try {
-      await page.clock.pauseAt(now + aheadMs);
+      await page.clock.pauseAt(now + lead);
       return;
     } catch (error) {
-      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+      if (!String(error).includes('to the past') || lead >= 4000) throw error;
     }
   }
 }
