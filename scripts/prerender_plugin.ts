@@ -74,7 +74,12 @@ export function prerenderLogin(): Plugin {
         // no second download, which on a slow network shares the line with the app's code.
         out = out.replace(/<link rel="stylesheet"[^>]*href="\/?([^"]+\.css)"[^>]*>/, (link, file: string) => {
           const asset = ctx.bundle?.[file.slice(base.length - 1)] ?? ctx.bundle?.[file];
-          return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
+          if (asset?.type !== 'asset') return link;
+          // A disabled twin of the link is never fetched, but tells the lazy loader the sheet is in:
+          // else a chunk that lists it appends it again, after the chunks' own sheets, and its rules
+          // (the scaffold, the buttons) win over theirs.
+          const twin = link.replace('<link ', '<link disabled ');
+          return `<style>${String(asset.source)}</style>\n    ${twin}`;
         });
         const target = '<div id="app"></div>';
         if (!out.includes(target)) throw new Error(`index.html: ${target} not found`);
