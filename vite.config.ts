@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { prerenderLogin } from './scripts/prerender_plugin.ts';
+import { contentSecurityPolicy } from './scripts/csp.ts';
+import { prerenderLogin, themeScriptHash } from './scripts/prerender_plugin.ts';
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
 
@@ -75,7 +76,18 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     modulePreload: { polyfill: false },
   },
-  preview: { port: 4173, strictPort: true },
+  preview: {
+    port: 4173,
+    strictPort: true,
+    // The same policy as the page's meta tag, as a host would send it (with what only a header can say).
+    headers: {
+      'Content-Security-Policy': contentSecurityPolicy({
+        scriptHashes: [themeScriptHash()],
+        pictureBaseUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_PICTURE_BASE_URL,
+        forHeader: true,
+      }),
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
