@@ -21,19 +21,22 @@ export default defineConfig(({ mode }) => ({
           // 'autoUpdate' would force skipWaiting; nothing prompts either: a release waits for the next start.
           registerType: 'prompt',
           manifest: {
+            id: '/',
             name: 'Velmora',
             short_name: 'Velmora',
             lang: 'en-US',
             start_url: '/',
+            scope: '/',
             display: 'standalone',
             orientation: 'portrait',
+            // The dark theme's, the default; a light user's first frame comes from the prerendered page.
             background_color: '#121212',
-            theme_color: '#673ab7',
+            theme_color: '#121212',
             icons: [
-              { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-              { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+              { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+              { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
               {
-                src: 'icons/icon-512.png',
+                src: 'icons/icon-maskable-512.png',
                 sizes: '512x512',
                 type: 'image/png',
                 purpose: 'maskable',

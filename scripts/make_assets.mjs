@@ -149,6 +149,19 @@ ${mark(at, at, markSize, WHITE)}
 </svg>`;
 }
 
+/**
+ * The maskable icon: the background runs to every edge (the launcher cuts its own shape), and the
+ * mark sits well inside the safe zone, the centred circle of radius 0.4 * size that every mask keeps.
+ */
+function maskableIconSvg(size) {
+  const markSize = size * 0.46;
+  const at = (size - markSize) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+<rect width="${size}" height="${size}" fill="${PURPLE}"/>
+${mark(at, at, markSize, WHITE)}
+</svg>`;
+}
+
 function voiceSquareSvg() {
   const s = 512;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
@@ -168,6 +181,7 @@ function makeArtwork() {
   png('assets/images/voice-square.png', voiceSquareSvg(), 512);
   png('icons/icon-192.png', iconSvg(512), 192);
   png('icons/icon-512.png', iconSvg(512), 512);
+  png('icons/icon-maskable-512.png', maskableIconSvg(512), 512);
   write(
     'favicon.svg',
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">${mark(0, 0, 200, PURPLE)}</svg>\n`,

@@ -15,7 +15,7 @@ import { contentSecurityPolicy } from './csp.ts';
  * which the app replays once it has taken the page over (platform/env/mount.ts).
  */
 export const THEME_SCRIPT =
-  "try{if(localStorage.getItem('CapacitorStorage.is_dark_theme')==='false'){var r=document.documentElement;r.dataset.theme='light';r.style.colorScheme='light'}}catch(e){}" +
+  "try{if(localStorage.getItem('CapacitorStorage.is_dark_theme')==='false'){var r=document.documentElement;r.dataset.theme='light';r.style.colorScheme='light';var m=document.querySelector('meta[name=theme-color]');if(m)m.setAttribute('content','#ffffff')}}catch(e){}" +
   "(function(){var q={tap:null,stop:null};function h(e){var t=e.target&&e.target.closest&&e.target.closest('button,a[href],[role=button],[role=tab]');if(t){e.preventDefault();e.stopPropagation();q.tap=t}}document.addEventListener('click',h,true);q.stop=function(){document.removeEventListener('click',h,true)};window.__earlyTap=q})();";
 
 export const themeScriptHash = (): string =>
