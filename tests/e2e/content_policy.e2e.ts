@@ -18,7 +18,9 @@ test('the page and its server carry one strict policy that allows the theme scri
     [...document.querySelectorAll('script:not([src])')].map((s) => s.textContent ?? ''),
   );
   expect(inline).toHaveLength(1);
-  const hash = `'sha256-${createHash('sha256').update(inline[0] ?? '').digest('base64')}'`;
+  const hash = `'sha256-${createHash('sha256')
+    .update(inline[0] ?? '')
+    .digest('base64')}'`;
   for (const policy of [meta ?? '', header]) {
     const scripts = sources(policy, 'script-src');
     expect(scripts).toContain(hash);

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, keepScreenshot, openApp, test } from './fixtures';
 
 interface Manifest {
@@ -11,7 +12,7 @@ interface Manifest {
   icons: Array<{ src: string; sizes: string; type: string; purpose?: string }>;
 }
 
-const themeColor = (page: import('@playwright/test').Page) =>
+const themeColor = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content),
   );
