@@ -1,13 +1,14 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { countries } from 'countries-list';
 import type { Plugin } from 'vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { prerenderLogin } from './scripts/prerender_plugin.ts';
+import { contentSecurityPolicy } from './scripts/csp.ts';
+import { prerenderLogin, themeScriptHash } from './scripts/prerender_plugin.ts';
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -56,19 +57,22 @@ export default defineConfig(({ mode }) => ({
           // 'autoUpdate' would force skipWaiting; nothing prompts either: a release waits for the next start.
           registerType: 'prompt',
           manifest: {
+            id: '/',
             name: 'Velmora',
             short_name: 'Velmora',
             lang: 'en-US',
             start_url: '/',
+            scope: '/',
             display: 'standalone',
             orientation: 'portrait',
+            // The dark theme's, the default; a light user's first frame comes from the prerendered page.
             background_color: '#121212',
-            theme_color: '#673ab7',
+            theme_color: '#121212',
             icons: [
-              { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-              { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+              { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+              { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
               {
-                src: 'icons/icon-512.png',
+                src: 'icons/icon-maskable-512.png',
                 sizes: '512x512',
                 type: 'image/png',
                 purpose: 'maskable',
@@ -117,7 +121,18 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     modulePreload: { polyfill: false },
   },
-  preview: { port: 4173, strictPort: true },
+  preview: {
+    port: 4173,
+    strictPort: true,
+    // The same policy as the page's meta tag, as a host would send it (with what only a header can say).
+    headers: {
+      'Content-Security-Policy': contentSecurityPolicy({
+        scriptHashes: [themeScriptHash()],
+        pictureBaseUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_PICTURE_BASE_URL,
+        forHeader: true,
+      }),
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],

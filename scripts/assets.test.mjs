@@ -60,11 +60,12 @@ const PICTURES = [
   ['assets/images/dark_logo.png', 680, 440, 'clear'],
   ['icons/icon-192.png', 192, 192, 'solid'],
   ['icons/icon-512.png', 512, 512, 'solid'],
+  ['icons/icon-maskable-512.png', 512, 512, 'solid'],
 ];
 
 describe('generated pictures', () => {
   it('has ten people and six clubs', () => {
-    expect(PICTURES).toHaveLength(10 + 6 + 5);
+    expect(PICTURES).toHaveLength(10 + 6 + 6);
     expect(new Set(PICTURES.map(([file]) => file)).size).toBe(PICTURES.length);
   });
 
@@ -99,17 +100,33 @@ describe('generated pictures', () => {
     expect(png.pixel(260, 60)).toEqual([0x67, 0x3a, 0xb7, 255]);
   });
 
-  it('keeps the maskable icon mark inside the safe circle', () => {
-    const png = readPng('icons/icon-512.png');
+  it.each(['icons/icon-512.png', 'icons/icon-maskable-512.png'])(
+    'keeps the mark of %s inside the safe circle',
+    (file) => {
+      const png = readPng(file);
+      const purple = [0x67, 0x3a, 0xb7, 255];
+      // Everything outside the radius-0.4 circle must be plain background.
+      for (let i = 0; i < 360; i += 5) {
+        const a = (i * Math.PI) / 180;
+        const r = 512 * 0.4 + 2;
+        const [x, y] = [Math.round(256 + r * Math.cos(a)), Math.round(256 + r * Math.sin(a))];
+        expect(png.pixel(x, y), `at ${x},${y}`).toEqual(purple);
+      }
+      expect(png.pixel(160, 160)).toEqual([255, 255, 255, 255]);
+    },
+  );
+
+  it('leaves the maskable icon a margin beyond the safe circle, for masks that cut a little deeper', () => {
+    const png = readPng('icons/icon-maskable-512.png');
     const purple = [0x67, 0x3a, 0xb7, 255];
-    // Everything outside the radius-0.4 circle must be plain background.
-    for (let i = 0; i < 360; i += 5) {
+    for (let i = 0; i < 360; i += 3) {
       const a = (i * Math.PI) / 180;
-      const r = 512 * 0.4 + 2;
+      const r = 512 * 0.34;
       const [x, y] = [Math.round(256 + r * Math.cos(a)), Math.round(256 + r * Math.sin(a))];
       expect(png.pixel(x, y), `at ${x},${y}`).toEqual(purple);
     }
-    expect(png.pixel(256 - 100, 256 - 100)).toEqual([255, 255, 255, 255]);
+    // The mark itself is there: the bubble's body left of the bars is white.
+    expect(png.pixel(256 - 100, 256 - 90)).toEqual([255, 255, 255, 255]);
   });
 
   it('has an SVG favicon', () => {

@@ -1,5 +1,6 @@
-// Recreates every generated picture, icon and animation under public/. Deterministic: same bytes each run.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Recreates every generated picture, icon and animation under public/, and the Android launcher
+// icon and splash under android/. Deterministic: same bytes each run.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createAvatar } from '@dicebear/core';
@@ -42,13 +43,18 @@ function write(rel, data) {
   return file;
 }
 
-function png(rel, svg, width) {
+function render(svg, width) {
   // System fonts stay off: all text is drawn as paths, so output never depends on the machine.
-  const image = new Resvg(svg, {
+  return new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
-  }).render();
-  write(rel, image.asPng());
+  })
+    .render()
+    .asPng();
+}
+
+function png(rel, svg, width) {
+  write(rel, render(svg, width));
 }
 
 /** The avatar style must be CC0; fall back when a release changes that. */
@@ -149,6 +155,19 @@ ${mark(at, at, markSize, WHITE)}
 </svg>`;
 }
 
+/**
+ * The maskable icon: the background runs to every edge (the launcher cuts its own shape), and the
+ * mark sits well inside the safe zone, the centred circle of radius 0.4 * size that every mask keeps.
+ */
+function maskableIconSvg(size) {
+  const markSize = size * 0.46;
+  const at = (size - markSize) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+<rect width="${size}" height="${size}" fill="${PURPLE}"/>
+${mark(at, at, markSize, WHITE)}
+</svg>`;
+}
+
 function voiceSquareSvg() {
   const s = 512;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
@@ -168,6 +187,7 @@ function makeArtwork() {
   png('assets/images/voice-square.png', voiceSquareSvg(), 512);
   png('icons/icon-192.png', iconSvg(512), 192);
   png('icons/icon-512.png', iconSvg(512), 512);
+  png('icons/icon-maskable-512.png', maskableIconSvg(512), 512);
   write(
     'favicon.svg',
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">${mark(0, 0, 200, PURPLE)}</svg>\n`,
@@ -210,6 +230,84 @@ export const SOCIAL_ICONS = {
 
 function makeSocialIcons() {
   for (const [name, build] of Object.entries(SOCIAL_ICONS)) write(`assets/icons/${name}.svg`, build());
+}
+
+// ---------------------------------------------------------------- Android launcher icon and splash
+
+const ANDROID_RES = join(ROOT, 'android', 'app', 'src', 'main', 'res');
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/**
+ * The adaptive icon's foreground on its 108 dp canvas: launchers show the middle 72 dp and may cut
+ * it to a circle of 66 dp, so the mark keeps inside that circle.
+ */
+export const ADAPTIVE_MARK = 0.4;
+function adaptiveForegroundSvg() {
+  const size = 108;
+  const markSize = size * ADAPTIVE_MARK;
+  const at = (size - markSize) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+${mark(at, at, markSize, WHITE)}
+</svg>`;
+}
+
+/** Launchers before adaptive icons: a rounded square, or a circle for the round slot. */
+function legacyIconSvg(round) {
+  const size = 48;
+  const shape = round
+    ? `<circle cx="24" cy="24" r="22" fill="${PURPLE}"/>`
+    : `<path fill="${PURPLE}" d="${roundedRect(3, 3, 42, 42, 9)}"/>`;
+  const markSize = round ? 22 : 24;
+  const at = (size - markSize) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+${shape}
+${mark(at, at, markSize, WHITE)}
+</svg>`;
+}
+
+/** The splash before the web page paints: the dark theme's background with the mark. */
+function splashSvg(width, height) {
+  const markSize = Math.min(width, height) * 0.28;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="${width}" height="${height}" fill="${INK}"/>
+${mark((width - markSize) / 2, (height - markSize) / 2, markSize, PURPLE)}
+</svg>`;
+}
+
+/** [folder, width, height] of every splash picture the Android project carries. */
+export const ANDROID_SPLASHES = [
+  ['drawable', 480, 320],
+  ...Object.entries({
+    mdpi: [320, 480],
+    hdpi: [480, 800],
+    xhdpi: [720, 1280],
+    xxhdpi: [960, 1600],
+    xxxhdpi: [1280, 1920],
+  }).flatMap(([density, [w, h]]) => [
+    [`drawable-port-${density}`, w, h],
+    [`drawable-land-${density}`, h, w],
+  ]),
+];
+
+function writeAndroid(rel, data) {
+  const file = join(ANDROID_RES, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+
+function makeAndroidArtwork() {
+  if (!existsSync(ANDROID_RES)) return;
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    writeAndroid(
+      `mipmap-${density}/ic_launcher_foreground.png`,
+      render(adaptiveForegroundSvg(), 108 * scale),
+    );
+    writeAndroid(`mipmap-${density}/ic_launcher.png`, render(legacyIconSvg(false), 48 * scale));
+    writeAndroid(`mipmap-${density}/ic_launcher_round.png`, render(legacyIconSvg(true), 48 * scale));
+  }
+  for (const [folder, width, height] of ANDROID_SPLASHES) {
+    writeAndroid(`${folder}/splash.png`, render(splashSvg(width, height), width));
+  }
 }
 
 // ---------------------------------------------------------------- lottie helpers
@@ -669,6 +767,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   makePictures();
   makeArtwork();
   makeSocialIcons();
+  makeAndroidArtwork();
   await makeAnimations();
   console.log('assets written to', PUBLIC);
 }

@@ -1,12 +1,13 @@
 // Build step: index.html gets the login screen as markup (the app takes it over when its code has
 // run), the theme CSS for both themes, and a tiny inline script that applies the stored theme
-// before the first paint. The script is allowed by its hash, written into the page's CSP and into
-// csp.json for a host that sends the policy as a header.
+// before the first paint. The page's Content-Security-Policy is written in as a meta tag, allowing
+// that script by its hash; csp.json carries the same policy for a host that sends it as a header.
 import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import type { Plugin } from 'vite';
+import { contentSecurityPolicy } from './csp.ts';
 
 /**
  * Before the first paint: the stored theme (in step with the preferences store's key and its
@@ -14,7 +15,7 @@ import type { Plugin } from 'vite';
  * which the app replays once it has taken the page over (platform/env/mount.ts).
  */
 export const THEME_SCRIPT =
-  "try{if(localStorage.getItem('CapacitorStorage.is_dark_theme')==='false'){var r=document.documentElement;r.dataset.theme='light';r.style.colorScheme='light'}}catch(e){}" +
+  "try{if(localStorage.getItem('CapacitorStorage.is_dark_theme')==='false'){var r=document.documentElement;r.dataset.theme='light';r.style.colorScheme='light';var m=document.querySelector('meta[name=theme-color]');if(m)m.setAttribute('content','#ffffff')}}catch(e){}" +
   "(function(){var q={tap:null,stop:null};function h(e){var t=e.target&&e.target.closest&&e.target.closest('button,a[href],[role=button],[role=tab]');if(t){e.preventDefault();e.stopPropagation();q.tap=t}}document.addEventListener('click',h,true);q.stop=function(){document.removeEventListener('click',h,true)};window.__earlyTap=q})();";
 
 export const themeScriptHash = (): string =>
@@ -30,6 +31,7 @@ export function prerenderLogin(): Plugin {
   let base = '/';
   let outDir = 'dist';
   let policy = '';
+  let headerPolicy = '';
   return {
     name: 'velmora-prerender-login',
     apply: 'build',
@@ -37,6 +39,15 @@ export function prerenderLogin(): Plugin {
       root = config.root;
       base = config.base;
       outDir = resolve(config.root, config.build.outDir);
+      policy = contentSecurityPolicy({
+        scriptHashes: [themeScriptHash()],
+        pictureBaseUrl: config.env.VITE_PICTURE_BASE_URL as string | undefined,
+      });
+      headerPolicy = contentSecurityPolicy({
+        scriptHashes: [themeScriptHash()],
+        pictureBaseUrl: config.env.VITE_PICTURE_BASE_URL as string | undefined,
+        forHeader: true,
+      });
     },
     transformIndexHtml: {
       order: 'post',
@@ -59,13 +70,16 @@ export function prerenderLogin(): Plugin {
         } finally {
           await server.close();
         }
-        const hash = themeScriptHash();
+        if (html.includes('http-equiv="Content-Security-Policy"')) {
+          throw new Error('index.html: the build writes the CSP; the source page must not carry one');
+        }
+        const charset = '<meta charset="UTF-8" />';
+        if (!html.includes(charset)) throw new Error(`index.html: ${charset} not found`);
+        // First in <head>, so it holds before any script or style is read.
         let out = html.replace(
-          /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/,
-          `$1 ${hash}`,
+          charset,
+          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
         );
-        if (out === html) throw new Error('index.html: no script-src in the CSP to add the theme hash to');
-        policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(out)?.[1] ?? '';
         out = out.replace(
           '<title>',
           `<style>${rendered.css}</style>\n    <script>${THEME_SCRIPT}</script>\n    <title>`,
@@ -89,7 +103,7 @@ export function prerenderLogin(): Plugin {
     writeBundle() {
       writeFileSync(
         resolve(outDir, 'csp.json'),
-        `${JSON.stringify({ policy, scriptHashes: [themeScriptHash()] }, null, 2)}\n`,
+        `${JSON.stringify({ policy, header: headerPolicy, scriptHashes: [themeScriptHash()] }, null, 2)}\n`,
       );
     },
   };

@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ThemeController } from './controllers/theme/theme_controller';
 import { cssVariables, themeFor } from './core/theme/themes';
+import { toCss } from './core/constants/colors';
 import { applyThemeVariables, setDocumentTitle } from './platform/env/document_theme';
+import { applySystemBars } from './platform/env/system_bars';
 import { navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
@@ -31,7 +33,9 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
   const mode = theme.themeMode;
   // Before paint, so the first frame is already in the stored theme; later switches fade.
   useLayoutEffect(() => {
-    applyThemeVariables(cssVariables(themeFor(mode)), mode, painted.current);
+    const colours = themeFor(mode);
+    applyThemeVariables(cssVariables(colours), mode, painted.current);
+    applySystemBars(mode, toCss(colours.colors.background));
     painted.current = true;
   }, [mode]);
 

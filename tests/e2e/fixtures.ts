@@ -2,14 +2,28 @@ import { test as base, expect } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 
 /**
- * Every test fails on an uncaught error, an unhandled rejection or a console
- * error or warning from the page. Picture and ad requests that the closed
- * network refuses are expected and not counted.
+ * Every test fails on an uncaught error, an unhandled rejection, a console
+ * error or warning from the page, or anything the page's Content-Security-Policy
+ * refuses. Picture and ad requests that the closed network refuses are expected
+ * and not counted.
  */
 export const test = base.extend<{ problems: string[] }>({
   problems: [
-    async ({ page }, use) => {
+    async ({ page, context }, use) => {
       const problems: string[] = [];
+      // Every page of the context, and every document it loads, reports what its policy refused.
+      await context.exposeBinding('__velmoraCspViolation', (_source, text: string) => {
+        problems.push(`securitypolicyviolation: ${text}`);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __velmoraCspViolation?: (text: string) => void })
+            .__velmoraCspViolation;
+          report?.(
+            `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} at ${event.sourceFile}:${event.lineNumber}`,
+          );
+        });
+      });
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
         const type = message.type();

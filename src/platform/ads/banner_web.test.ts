@@ -14,6 +14,7 @@ function fakeTag() {
     removeEventListener: vi.fn((_type: string, fn: Listener) => {
       listeners.splice(listeners.indexOf(fn), 1);
     }),
+    setForceSafeFrame: vi.fn(),
   };
   return {
     listeners,
@@ -129,6 +130,18 @@ describe('web banner', () => {
     expect(fake.tag.defineSlot).not.toHaveBeenCalled();
     banner.attach(holder);
     expect(fake.tag.defineSlot).toHaveBeenCalledOnce();
+  });
+
+  it('asks for cross-origin creatives before the services start', async () => {
+    const fake = fakeTag();
+    const banner = make();
+    banner.load();
+    await tagArrives(fake.tag);
+    banner.attach(holder);
+    expect(fake.pubads.setForceSafeFrame).toHaveBeenCalledWith(true);
+    expect(fake.pubads.setForceSafeFrame.mock.invocationCallOrder[0]).toBeLessThan(
+      fake.tag.enableServices.mock.invocationCallOrder[0]!,
+    );
   });
 
   it('reports no fill as a failure, once', async () => {

@@ -19,6 +19,7 @@ type RenderListener = (event: SlotRenderEnded) => void;
 interface PubAds {
   addEventListener(type: 'slotRenderEnded', listener: RenderListener): unknown;
   removeEventListener?(type: 'slotRenderEnded', listener: RenderListener): unknown;
+  setForceSafeFrame?(force: boolean): unknown;
 }
 
 /** What this banner uses of the tag's `googletag`. */
@@ -127,6 +128,9 @@ class WebBanner extends BannerBase {
       };
       this.listener = listener;
       pubads.addEventListener('slotRenderEnded', listener);
+      // Creatives render in cross-origin frames: a same-origin one would run under our strict
+      // policy, which it was never written for.
+      pubads.setForceSafeFrame?.(true);
       tag.enableServices?.();
       tag.display?.(this.slotId);
     });
