@@ -88,7 +88,7 @@ export function AddUserDetailsScreen({ isUpdateDetails }: { isUpdateDetails: boo
               height={40}
               onPressed={isUpdateDetails ? handleUpdate : handleNext}
             >
-              <span className={register.onPrimary}>{isUpdateDetails ? 'Update' : 'Next'}</span>
+              {isUpdateDetails ? 'Update' : 'Next'}
             </CustomMaterialButton>
           </FadeAndWiden>
         </div>

@@ -41,7 +41,7 @@ export const ChooseCountryScreen = observer(() => {
         <div className={styles.gap10} />
         <FadeAndWiden className={styles.center}>
           <CustomMaterialButton width={150} height={40} onPressed={handleNext}>
-            <span className={styles.onPrimary}>Next</span>
+            Next
           </CustomMaterialButton>
         </FadeAndWiden>
       </div>

@@ -67,7 +67,7 @@ const NextButton = observer(({ state }: { state: _ChooseSpeakersScreenState }) =
     <div className={`${styles.next} ${styles.floating}`}>
       <FadeAndWiden>
         <CustomMaterialButton width={130} height={40} onPressed={handleNext}>
-          <span className={register.onPrimary}>Next</span>
+          Next
         </CustomMaterialButton>
       </FadeAndWiden>
     </div>

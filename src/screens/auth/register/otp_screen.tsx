@@ -33,7 +33,7 @@ export function OtpScreen() {
         <div className={styles.gap10} />
         <FadeAndWiden className={styles.center}>
           <CustomMaterialButton width={150} height={40} onPressed={handleNext}>
-            <span className={styles.onPrimary}>Next</span>
+            Next
           </CustomMaterialButton>
         </FadeAndWiden>
         <div className={styles.gap10} />

@@ -87,7 +87,7 @@ export function UsersInterestScreen({ isUpdateInterests }: { isUpdateInterests: 
       <div className={`${styles.button} ${styles.floating}`}>
         <FadeAndWiden>
           <CustomMaterialButton width={150} height={40} onPressed={handleDone}>
-            <span className={styles.onPrimary}>{isUpdateInterests ? 'Save' : 'Next'}</span>
+            {isUpdateInterests ? 'Save' : 'Next'}
           </CustomMaterialButton>
         </FadeAndWiden>
       </div>
