@@ -55,6 +55,8 @@ test.describe('a new release', () => {
   let host: ReturnType<typeof releaseServer>;
 
   test.beforeAll(async () => {
+    // A whole second build: on a busy machine it outlasts the default hook timeout.
+    test.setTimeout(180_000);
     // The same code under other chunk names: every file an open page of release A may still ask for
     // is missing from B.
     await build({
@@ -77,7 +79,7 @@ test.describe('a new release', () => {
   });
 
   test.afterAll(async () => {
-    await new Promise((resolve) => host.server.close(resolve));
+    if (host) await new Promise((resolve) => host.server.close(resolve));
   });
 
   test('never breaks an open page: its lazy pages still load, and B runs after a restart', async ({
