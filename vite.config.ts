@@ -1,14 +1,44 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
+import { countries } from 'countries-list';
+import type { Plugin } from 'vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenderLogin } from './scripts/prerender_plugin.ts';
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+// The country picker's flags are static files under flags/, one SVG per country of the list,
+// copied from country-flag-icons at build time; no flag ever enters the scripts.
+const flagDir = fileURLToPath(new URL('./node_modules/country-flag-icons/3x2/', import.meta.url));
+const codes = new Set(Object.keys(countries));
+
+const flagSvg = (code: string): Buffer => readFileSync(`${flagDir}${code}.svg`);
+
+function flagAssets(): Plugin {
+  return {
+    name: 'velmora-flag-assets',
+    configureServer(server) {
+      server.middlewares.use('/flags/', (req, res, next) => {
+        const code = /^\/([A-Z]{2})\.svg$/.exec(req.url ?? '')?.[1];
+        if (!code || !codes.has(code)) return next();
+        res.setHeader('Content-Type', 'image/svg+xml');
+        res.end(flagSvg(code));
+      });
+    },
+    generateBundle() {
+      for (const code of codes) {
+        this.emitFile({ type: 'asset', fileName: `flags/${code}.svg`, source: flagSvg(code) });
+      }
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
   base: '/',
@@ -17,11 +47,14 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact({ prefreshEnabled: false }),
     Icons({ compiler: 'jsx', jsx: 'react', defaultClass: 'icon' }),
+    mode === 'test' ? null : prerenderLogin(),
+    flagAssets(),
     mode === 'test'
       ? null
       : VitePWA({
           injectRegister: null,
-          registerType: 'autoUpdate',
+          // 'autoUpdate' would force skipWaiting; nothing prompts either: a release waits for the next start.
+          registerType: 'prompt',
           manifest: {
             name: 'Velmora',
             short_name: 'Velmora',
@@ -44,15 +77,19 @@ export default defineConfig(({ mode }) => ({
           },
           workbox: {
             globPatterns: ['**/*.{js,css,html,png,json,svg,webmanifest}'],
-            globIgnores: ['pictures/**'],
+            // Flags load one by one as the country list scrolls: never all of them up front.
+            globIgnores: ['pictures/**', 'flags/**'],
             // Only Vite's hashed chunks may skip revisioning: public/assets keeps its names across releases.
             dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
             navigateFallback: 'index.html',
             // One self-contained worker: its listeners are set on its first run, as browsers require.
             inlineWorkboxRuntime: true,
             cleanupOutdatedCaches: true,
+            // A new release waits until no page of the old one is open, so an open page keeps its own
+            // chunks (the old worker still serves them); it takes over on the next start. Claiming is
+            // only ever of a page that had no worker: the first visit, whose pictures wait for one.
             clientsClaim: true,
-            skipWaiting: true,
+            skipWaiting: false,
             runtimeCaching: [
               {
                 // Copied into the worker as text: no free variables allowed here.
@@ -65,10 +102,17 @@ export default defineConfig(({ mode }) => ({
                   expiration: { maxEntries: 500, maxAgeSeconds: THIRTY_DAYS },
                 },
               },
+              {
+                urlPattern: ({ url }) => url.pathname.includes('/flags/'),
+                handler: 'CacheFirst',
+                options: { cacheName: 'flags', cacheableResponse: { statuses: [200] } },
+              },
             ],
           },
         }),
   ],
+  // The animation worker imports the player as a module.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },

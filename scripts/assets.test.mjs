@@ -3,7 +3,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { ANIMATIONS, CLUB_COUNT, PEOPLE } from './make_assets.mjs';
+import { Resvg } from '@resvg/resvg-js';
+import { ANIMATIONS, CLUB_COUNT, PEOPLE, SOCIAL_ICONS } from './make_assets.mjs';
 
 const PUBLIC = join(import.meta.dirname, '..', 'public');
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -177,5 +178,25 @@ describe('generated animations', () => {
     const [hand] = json.layers;
     expect(hand.ks.r.k[0]).toMatchObject({ t: 0, s: [0] });
     expect(json.layers.every((l) => l.ip === 0)).toBe(true);
+  });
+});
+
+describe('social icons', () => {
+  const names = ['linkedinIcon', 'youtubeIcon', 'twitterIcon', 'instagramIcon'];
+
+  it('has the four the profile names', () => {
+    expect(Object.keys(SOCIAL_ICONS).sort()).toEqual([...names].sort());
+  });
+
+  it.each(names)('%s on disk matches the script and draws a 30 x 30 mark', (name) => {
+    const svg = readFileSync(join(PUBLIC, `assets/icons/${name}.svg`), 'utf8');
+    expect(svg).toBe(SOCIAL_ICONS[name]());
+    const image = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
+    expect([image.width, image.height]).toEqual([30, 30]);
+    const alpha = [...image.pixels].filter((_, i) => i % 4 === 3);
+    // A mark, not an empty or a filled square.
+    const painted = alpha.filter((a) => a > 0).length / alpha.length;
+    expect(painted).toBeGreaterThan(0.2);
+    expect(painted).toBeLessThan(1);
   });
 });

@@ -174,6 +174,44 @@ function makeArtwork() {
   );
 }
 
+// ---------------------------------------------------------------- social icons
+
+// The profile's four network marks, drawn in our own flat style on a 48 unit square and shown at 30.
+const SOCIAL_SIZE = 30;
+const socialSvg = (body, defs = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${SOCIAL_SIZE}" height="${SOCIAL_SIZE}" viewBox="0 0 48 48">${defs}${body}</svg>\n`;
+
+export const SOCIAL_ICONS = {
+  linkedinIcon: () =>
+    socialSvg(
+      `<path fill="#0A66C2" d="${roundedRect(2, 2, 44, 44, 9)}"/>` +
+        `<g fill="${WHITE}"><circle cx="14" cy="13.5" r="3.6"/><rect x="10.6" y="19.5" width="6.8" height="18.5" rx="1"/>` +
+        '<path d="M21.5 38V19.5H28V22.4C29.6 20.3 31.8 19 34.6 19C39.2 19 41.5 21.9 41.5 27.6V38H35V28.8C35 26.3 34 25 32 25C29.8 25 28 26.6 28 29.4V38Z"/></g>',
+    ),
+  youtubeIcon: () =>
+    socialSvg(
+      `<path fill="#E62117" d="${roundedRect(2, 8.5, 44, 31, 10)}"/>` +
+        `<path fill="${WHITE}" d="M19.5 16.5L33 24L19.5 31.5Z" stroke="${WHITE}" stroke-width="1.5" stroke-linejoin="round"/>`,
+    ),
+  twitterIcon: () =>
+    socialSvg(
+      '<path fill="#1D9BF0" d="M5 36.5C13 41.5 25.5 40.5 32.5 31.5C37 25.8 38.2 20.5 37.8 16.4L42.5 12.6L37.2 13.4L40.2 9.3L34.8 11.3C32.6 9.2 28.8 8.7 26.2 10.7C23.8 12.6 23.2 15.6 24 18.4C16.8 18.1 11 14.9 7 9.8C4.9 13.8 6 18.6 9.6 21.2C8.2 21.2 7.1 20.8 6.2 20.2C6.2 24.3 8.8 27.4 12.6 28.3C11.3 28.8 9.8 28.8 8.4 28.4C9.6 31.5 12.4 33.5 15.8 33.6C12.6 36 8.8 37 5 36.5Z"/>',
+    ),
+  instagramIcon: () =>
+    socialSvg(
+      `<path fill="url(#velmora-ig)" d="${roundedRect(2, 2, 44, 44, 12)}"/>` +
+        `<g fill="none" stroke="${WHITE}" stroke-width="3.4"><path d="${roundedRect(10.5, 10.5, 27, 27, 8)}"/><circle cx="24" cy="24" r="6.4"/></g>` +
+        `<circle cx="31.6" cy="16.4" r="2" fill="${WHITE}"/>`,
+      '<defs><linearGradient id="velmora-ig" x1="0" y1="1" x2="1" y2="0">' +
+        '<stop offset="0" stop-color="#FEC053"/><stop offset="0.45" stop-color="#E1306C"/><stop offset="1" stop-color="#6A37C9"/>' +
+        '</linearGradient></defs>',
+    ),
+};
+
+function makeSocialIcons() {
+  for (const [name, build] of Object.entries(SOCIAL_ICONS)) write(`assets/icons/${name}.svg`, build());
+}
+
 // ---------------------------------------------------------------- lottie helpers
 
 const still = (k) => ({ a: 0, k });
@@ -630,6 +668,7 @@ async function makeAnimations() {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   makePictures();
   makeArtwork();
+  makeSocialIcons();
   await makeAnimations();
   console.log('assets written to', PUBLIC);
 }

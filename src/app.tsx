@@ -8,7 +8,7 @@ import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
 import { exposeForBrowserTests } from './platform/navigation/test_hook';
 import { registry } from './platform/state/controller_registry';
-import { generateRoutes, routeHasScreen, preloadRoute } from './app_routes_import';
+import { generateRoutes, preloadRoute, routeHasScreen } from './app_routes_import';
 import type { RouteName } from './app_routes_import';
 import { screenNotLoadedPage } from './screens/screen_not_loaded';
 
@@ -20,6 +20,10 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
   const [theme] = useState(() => {
     const controller = registry.put(new ThemeController());
     controller.themeChange(isDarkTheme);
+    // Before the first render, so that render already shows the first page: the prerendered
+    // index.html holds that same markup, and the app takes it over without a blank frame.
+    navigator.setRouteFactory(generateRoutes, preloadRoute);
+    if (navigator.stack.length === 0) navigator.openRoute(firstRoute);
     return controller;
   });
   const painted = useRef(false);
@@ -33,8 +37,6 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
 
   useEffect(() => {
     setDocumentTitle(appTitle);
-    navigator.setRouteFactory(generateRoutes, preloadRoute);
-    if (navigator.stack.length === 0) navigator.openRoute(firstRoute);
     exposeForBrowserTests(navigator, routeHasScreen);
     return bindSystemBack(navigator);
   }, []);

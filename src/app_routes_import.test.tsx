@@ -76,6 +76,38 @@ describe('route table', () => {
     ['add-event-screen', { event: listOfSpeakers[0] }, false],
     ['add-event-screen', { isUpdateEvent: 1 }, false],
     ['add-event-screen', 'edit', false],
+    ['/profile-screen', listOfSpeakers[3], true],
+    ['/search-screen', undefined, true],
+    ['/search-screen', 'ignored', true],
+    ['/notification-screen', undefined, true],
+    ['/profile-screen', undefined, false],
+    ['/profile-screen', { speaker: listOfSpeakers[3] }, false],
+    ['/profile-screen', liveEvents[0]!.speakers, false],
+    ['/chat-list-screen', undefined, true],
+    ['chat-list-screen', undefined, false],
+    ['new-chat-screen', undefined, true],
+    ['/new-chat-screen', undefined, false],
+    ['chat-screen', { newReceiver: listOfSpeakers[0] }, true],
+    ['chat-screen', { sender: chats[0] }, true],
+    ['chat-screen', {}, false],
+    ['chat-screen', listOfSpeakers[0], false],
+    ['chat-screen', undefined, false],
+    ['/chat-screen', { sender: chats[0] }, false],
+    ['/choose-country-screen', 'ignored', true],
+    ['choose-country-screen', undefined, false],
+    ['/otp-screen', undefined, true],
+    ['/username-screen', undefined, true],
+    ['/username-screen', true, true],
+    ['/username-screen', false, true],
+    ['/username-screen', 'true', false],
+    ['/username-screen', { isUpdateDetails: true }, false],
+    ['username-screen', undefined, false],
+    ['choose-speakers-screen', undefined, true],
+    ['/choose-speakers-screen', undefined, false],
+    ['users-interest-screen', undefined, true],
+    ['users-interest-screen', true, true],
+    ['users-interest-screen', 1, false],
+    ['/users-interest-screen', true, false],
   ])('%s with %o → page: %s', (name, argument, expected) => {
     expect(generateRoutes(name, argument) !== null).toBe(expected);
   });
@@ -87,13 +119,29 @@ describe('route table', () => {
     expect((fresh?.element as { props: unknown }).props).toEqual({ event: undefined, isUpdateEvent: false });
     const room = generateRoutes('/main-event-screen', { event });
     expect((room?.element as { props: unknown }).props).toEqual({ event, isMyEvent: false });
+    const profile = generateRoutes('/profile-screen', listOfSpeakers[5]);
+    expect((profile?.element as { props: unknown }).props).toEqual({ speaker: listOfSpeakers[5] });
+
+    const props = (name: string, argument?: unknown) =>
+      (generateRoutes(name, argument)?.element as { props: unknown }).props;
+    expect([
+      props('/username-screen'),
+      props('/username-screen', null),
+      props('/username-screen', true),
+    ]).toEqual([{ isUpdateDetails: false }, { isUpdateDetails: false }, { isUpdateDetails: true }]);
+    expect([props('users-interest-screen'), props('users-interest-screen', true)]).toEqual([
+      { isUpdateInterests: false },
+      { isUpdateInterests: true },
+    ]);
   });
 
-  it('rows whose screens are not built yet yield no page, whatever the argument', () => {
-    for (const name of ['/profile-screen', '/choose-country-screen', 'chat-screen', '/username-screen']) {
-      expect(generateRoutes(name, listOfSpeakers[0])).toBeNull();
-    }
-    // Expected while the screens are being built: no warning.
+  it('every row builds its screen, the room too, though no screen opens it by name', () => {
+    const needs: Partial<Record<string, unknown>> = {
+      '/profile-screen': listOfSpeakers[0],
+      '/main-event-screen': { event },
+      'chat-screen': { sender: chats[0] },
+    };
+    for (const { name } of routeTable) expect(generateRoutes(name, needs[name]), name).not.toBeNull();
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -147,7 +195,15 @@ describe('argument rules of the later rows', () => {
   it.each([
     [{ sender: chats[0] }, { sender: chats[0], newReceiver: undefined }],
     [{ newReceiver: listOfSpeakers[2] }, { sender: undefined, newReceiver: listOfSpeakers[2] }],
-    [{}, { sender: undefined, newReceiver: undefined }],
+    [
+      { sender: chats[0], newReceiver: listOfSpeakers[2] },
+      { sender: chats[0], newReceiver: listOfSpeakers[2] },
+    ],
+    [new Map([['newReceiver', listOfSpeakers[2]]]), { sender: undefined, newReceiver: listOfSpeakers[2] }],
+    // Neither partner: no conversation to show.
+    [{}, invalid],
+    [{ sender: null, newReceiver: undefined }, invalid],
+    [{ newReceiver: chats[0] }, invalid],
     [{ sender: listOfSpeakers[0] }, invalid],
     [undefined, invalid],
   ])('the conversation takes a map of sender and receiver: %o', (argument, expected) => {

@@ -41,6 +41,38 @@ const policyPage = (name: string) =>
 export const TermsConditionsScreen = policyPage('TermsConditionsScreen');
 export const CommunityGuidelines = policyPage('CommunityGuidelines');
 export const PrivacyPolicyScreen = policyPage('PrivacyPolicyScreen');
+export const SearchScreen = lazyScreen<NoProps>(
+  () => import('./screens/search/search_screen'),
+  'SearchScreen',
+);
+export const NotificationScreen = lazyScreen<NoProps>(
+  () => import('./screens/notification/notification_screen'),
+  'NotificationScreen',
+);
+export const ProfileScreen = lazyScreen<{ speaker: Speaker }>(
+  () => import('./screens/profile/profile_screen'),
+  'ProfileScreen',
+);
+export const ChatListScreen = lazyScreen<NoProps>(() => import('./screens/chat/chat_list_screen'), 'default');
+export const NewChatScreen = lazyScreen<NoProps>(() => import('./screens/chat/new_chat_screen'), 'default');
+export const ChatScreen = lazyScreen<ChatProps>(() => import('./screens/chat/chat_screen'), 'default');
+export const ChooseCountryScreen = lazyScreen<NoProps>(
+  () => import('./screens/auth/register/choose_country_screen'),
+  'ChooseCountryScreen',
+);
+export const OtpScreen = lazyScreen<NoProps>(() => import('./screens/auth/register/otp_screen'), 'OtpScreen');
+export const AddUserDetailsScreen = lazyScreen<{ isUpdateDetails: boolean }>(
+  () => import('./screens/auth/register/add_user_details_screen'),
+  'AddUserDetailsScreen',
+);
+export const ChooseSpeakersScreen = lazyScreen<NoProps>(
+  () => import('./screens/auth/register/choose_speakers_screen'),
+  'ChooseSpeakersScreen',
+);
+export const UsersInterestScreen = lazyScreen<{ isUpdateInterests: boolean }>(
+  () => import('./screens/auth/register/users_interest_screen'),
+  'UsersInterestScreen',
+);
 
 /** A rejected argument: the request opens nothing. */
 export const invalid = Symbol('invalid');
@@ -136,7 +168,9 @@ export function chatArgs(argument: ChatArgs): ChatProps | Invalid {
   if (!args) return invalid;
   const sender = optionalOf(ChatModel, args.get('sender'));
   const newReceiver = optionalOf(Speaker, args.get('newReceiver'));
-  return sender === invalid || newReceiver === invalid ? invalid : { sender, newReceiver };
+  if (sender === invalid || newReceiver === invalid) return invalid;
+  // A conversation needs a partner: a map with neither opens nothing.
+  return sender || newReceiver ? { sender, newReceiver } : invalid;
 }
 
 export interface RouteDef<N extends string, A extends unknown[], P extends object> {
@@ -157,22 +191,22 @@ export function defineRoute<N extends string, A extends unknown[], P extends obj
 export const routeTable = [
   defineRoute('/login-screen', LoginScreen, none),
   defineRoute('/forgot-password-screen', ForgotPasswordScreen.Component, none),
-  defineRoute('/choose-country-screen', null, none),
-  defineRoute('/otp-screen', null, none),
-  defineRoute('/username-screen', null, optionalFlag('isUpdateDetails')),
-  defineRoute('choose-speakers-screen', null, none),
-  defineRoute('users-interest-screen', null, optionalFlag('isUpdateInterests')),
+  defineRoute('/choose-country-screen', ChooseCountryScreen.Component, none),
+  defineRoute('/otp-screen', OtpScreen.Component, none),
+  defineRoute('/username-screen', AddUserDetailsScreen.Component, optionalFlag('isUpdateDetails')),
+  defineRoute('choose-speakers-screen', ChooseSpeakersScreen.Component, none),
+  defineRoute('users-interest-screen', UsersInterestScreen.Component, optionalFlag('isUpdateInterests')),
   defineRoute('home-screen', HomeScreen.Component, none),
-  defineRoute('/search-screen', null, none),
-  defineRoute('/chat-list-screen', null, none),
-  defineRoute('/notification-screen', null, none),
-  defineRoute('/profile-screen', null, speakerArg),
+  defineRoute('/search-screen', SearchScreen.Component, none),
+  defineRoute('/chat-list-screen', ChatListScreen.Component, none),
+  defineRoute('/notification-screen', NotificationScreen.Component, none),
+  defineRoute('/profile-screen', ProfileScreen.Component, speakerArg),
   defineRoute('/main-event-screen', RoomScreen.Component, roomArgs),
   defineRoute('add-event-screen', AddEventScreen.Component, addEventArgs),
   defineRoute('/wallet-screen', WalletScreen.Component, none),
   defineRoute('/setting-screen', SettingScreen.Component, none),
-  defineRoute('new-chat-screen', null, none),
-  defineRoute('chat-screen', null, chatArgs),
+  defineRoute('new-chat-screen', NewChatScreen.Component, none),
+  defineRoute('chat-screen', ChatScreen.Component, chatArgs),
   defineRoute('faq-screen', FaqsScreen.Component, none),
   defineRoute('/terms-conditions-screen', TermsConditionsScreen.Component, none),
   defineRoute('/community-guidelines-screen', CommunityGuidelines.Component, none),

@@ -4,6 +4,7 @@ import { setAdRequestConfiguration, startAdService, testDeviceIdentifiers } from
 import { registerPictureCache } from './platform/pictures/picture_cache';
 import { mountApp } from './platform/env/mount';
 import { readBool } from './platform/preferences/preferences';
+import './core/theme/root.css';
 import './global.css';
 
 // A hung ad service must never keep the app from starting.

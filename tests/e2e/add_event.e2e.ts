@@ -25,6 +25,8 @@ async function openNewEvent(page: Page): Promise<Locator> {
   return form;
 }
 
+/** The hidden native input beside a date or time box (out of the accessibility tree). */
+const nativeInput = (form: Locator, type: 'date' | 'time') => form.locator(`input[type="${type}"]`);
 const hint = (page: Page) => page.getByRole('dialog', { name: 'Instruction' });
 const started = (page: Page) => page.getByRole('dialog', { name: 'Started' });
 const overlay = (page: Page, which: 'timer' | 'rocket') => page.getByTestId(`${which}-overlay`);
@@ -107,7 +109,7 @@ test.describe('the add-event form', () => {
         const iso = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
         return { iso, text: `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}` };
       });
-      const date = form.getByLabel('Event date');
+      const date = nativeInput(form, 'date');
       await expect(date).toHaveAttribute('type', 'date');
       await expect(date).toHaveAttribute('min', today.iso);
       await expect(date).toHaveAttribute('max', '2101-01-01');
@@ -136,7 +138,7 @@ test.describe('the add-event form', () => {
     await openHome(page);
     await openUpcoming(page);
     const form = await openNewEvent(page);
-    const date = form.getByLabel('Event date');
+    const date = nativeInput(form, 'date');
     const next = await page.evaluate(() => {
       const d = new Date();
       d.setDate(d.getDate() + 40);
@@ -145,7 +147,7 @@ test.describe('the add-event form', () => {
     });
     await date.fill(next.iso);
     await expect(form.getByText(next.text, { exact: true })).toBeVisible();
-    await form.getByLabel('Event time').fill('07:45');
+    await nativeInput(form, 'time').fill('07:45');
     await expect(form.getByText('7:45 AM', { exact: true })).toBeVisible();
 
     await form.getByRole('button', { name: 'Schedule' }).click();
@@ -155,13 +157,47 @@ test.describe('the add-event form', () => {
   });
 });
 
+test.describe('the date and time boxes', () => {
+  test.beforeEach(async ({ page }) => {
+    await hintsShown(page, [UPCOMING_HINT_KEY, HINT_KEY]);
+  });
+
+  test('are buttons showing their values; a typed day outside today … 1 January 2101 is not taken', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openUpcoming(page);
+    const form = await openNewEvent(page);
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+    });
+    const dateBox = form.getByRole('button', { name: 'Event date' });
+    await expect(dateBox).toHaveText(today);
+    await expect(form.getByRole('button', { name: 'Event time' })).toHaveText(/^\d{1,2}:\d{2} (AM|PM)$/);
+    // The native inputs are out of the accessibility tree and out of the tab order.
+    for (const type of ['date', 'time'] as const) {
+      await expect(nativeInput(form, type)).toHaveAttribute('aria-hidden', 'true');
+      await expect(nativeInput(form, type)).toHaveAttribute('tabindex', '-1');
+    }
+
+    for (const typed of ['2020-01-01', '2101-01-02', '9999-12-31']) {
+      await nativeInput(form, 'date').fill(typed);
+      await expect(dateBox).toHaveText(today);
+    }
+    await nativeInput(form, 'date').fill('2101-01-01');
+    await expect(dateBox).toHaveText('1/1/2101');
+  });
+});
+
 /** Opens a new event with the page clock held, so every later step of the upload is ours to time. */
 async function newEventOnHeldClock(page: Page): Promise<Locator> {
   await page.clock.install();
   await openHome(page);
   // The tab pages slide by frames: let them settle before the clock stops.
   await openUpcoming(page);
-  await pauseClock(page);
+  // Well ahead: on a busy machine the call itself can take longer than a short lead.
+  await pauseClock(page, 1000);
   const form = await openNewEvent(page);
   await frames(page);
   return form;
@@ -232,6 +268,42 @@ test.describe('"Start Now"', () => {
       const again = await openNewEvent(page);
       await expect(again.getByRole('button', { name: 'Start Now' })).toBeVisible();
       await expect(overlay(page, 'timer')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('"Start Now" without its animations', () => {
+  test.beforeEach(async ({ page }) => {
+    await hintsShown(page, [UPCOMING_HINT_KEY, HINT_KEY]);
+  });
+
+  const blocked = [
+    ['the animation files', '**/assets/animations/{timer,rocket}_animation.json'],
+    ['the animation player', '**/assets/lottie_light*.js'],
+  ] as const;
+  for (const [what, pattern] of blocked) {
+    test(`never stalls when ${what} cannot load: each stage ends after its nominal length`, async ({
+      page,
+    }, testInfo) => {
+      // The context's routes also see what the service worker fetches.
+      await page.context().route(pattern, (route) => route.abort());
+      const form = await newEventOnHeldClock(page);
+
+      await form.getByRole('button', { name: 'Start Now' }).click();
+      await expect(overlay(page, 'timer')).toBeVisible();
+      await page.clock.runFor(PLAY_MS / 2);
+      await expect(overlay(page, 'timer').locator('[data-state="failed"]')).toHaveCount(1);
+      await page.clock.runFor(PLAY_MS / 2 - 100);
+      await expect(overlay(page, 'rocket')).toHaveCount(0);
+      await page.clock.runFor(100);
+      await expect(overlay(page, 'rocket')).toBeVisible();
+      await keepScreenshot(page, testInfo, 'add-event-rocket-without-animation-dark');
+      await page.clock.runFor(PLAY_MS - 100);
+      await expect(started(page)).toHaveCount(0);
+      await page.clock.runFor(100);
+      await expect(started(page)).toBeVisible();
+      await page.clock.runFor(1000);
+      await expect(page.getByRole('main', { name: 'Room' })).toBeVisible();
     });
   }
 });

@@ -78,6 +78,14 @@ export async function openHome(page: Page, options: { dark?: boolean } = {}): Pr
 
 /** Stops the page's clock where it is now (a little ahead: it runs on while the call travels). */
 export async function pauseClock(page: Page, aheadMs = 250): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + aheadMs);
+  // On a busy machine the clock may pass the target before the call arrives: aim again from the new now.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
+import { expect, hintsShown, keepScreenshot, openApp, settled, test } from './fixtures';
 
 const adHost = '**/securepubads.g.doubleclick.net/**';
 const primary = 'rgb(103, 58, 183)';
@@ -64,7 +64,11 @@ const blockAds = (page: Page) => page.route(adHost, (route) => route.abort());
 async function loginToHome(page: Page, dark = true): Promise<Locator> {
   // First-run hints of the pages visited here would cover the home screen at their own pace.
   await page.addInitScript(() => {
-    for (const key of ['isUpcomingEventInstructionShown', 'isAddEventInstructionShown']) {
+    for (const key of [
+      'isUpcomingEventInstructionShown',
+      'isAddEventInstructionShown',
+      'isActivityInstructionShown',
+    ]) {
       localStorage.setItem(`CapacitorStorage.${key}`, 'true');
     }
   });
@@ -187,10 +191,22 @@ test.describe('home screen', () => {
     await expect(home.getByRole('tab', { name: 'LIVE' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('the top bar buttons open nothing yet and leave the home screen working', async ({ page }) => {
+  test('the top bar buttons open their pages, and back leaves the home screen working', async ({ page }) => {
+    // The first-run hints of these pages would cover them.
+    await hintsShown(page, ['isChatListInstructionShown', 'isActivityInstructionShown']);
     const home = await loginToHome(page);
-    for (const name of ['Search', 'Chats', 'Notifications', 'Profile']) {
+    // control, page it opens
+    const opens = [
+      ['Search', 'Search'],
+      ['Chats', 'Chats'],
+      ['Notifications', 'Activity'],
+      ['Profile', 'Profile'],
+    ] as const;
+    for (const [name, pageName] of opens) {
       await home.getByRole('button', { name, exact: true }).click();
+      await expect(page.getByRole('main', { name: pageName })).toBeVisible();
+      await expect(home).toBeHidden();
+      await page.goBack();
       await expect(home).toBeVisible();
     }
     await home.getByRole('tab', { name: 'UPCOMING' }).click();

@@ -154,14 +154,17 @@ test.describe('login screen', () => {
     expect((await password.boundingBox())!.height).toBeCloseTo(before, 0);
   });
 
-  test('"Register" asks for the country screen, which is not built yet: the login page stays', async ({
+  test('"Register" opens the country screen above the login page; back returns to login', async ({
     page,
   }) => {
     await openApp(page);
     await page.getByText("Don't have account ?").click();
-    await page.getByRole('button', { name: 'Register' }).click();
     await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
-    await expect(page.getByRole('main')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Register' }).click();
+    await expect(page.getByRole('main', { name: 'Choose country and phone' })).toBeVisible();
+    await expect(page.locator('main[aria-label="Login"]')).toHaveCount(1); // kept below, hidden
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
   });
 });
 

@@ -48,13 +48,25 @@ test.describe('picture cache and offline shell', () => {
     expect(cached).toBe(true);
   });
 
-  test('a broken picture shows the error icon and is fetched again next time', async ({ page, context }) => {
+  test('a broken picture shows the error icon (a round avatar: nothing) and is fetched again next time', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     await controlled(page);
     await context.route(`**${avatar}`, (route) => route.fulfill({ status: 404, body: 'gone' }));
     await home(page);
+    // The round avatar is left empty; where the same picture stands on the room's stage, the error icon shows.
     const profile = page.getByRole('button', { name: 'Profile' });
-    await expect(profile.getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
+    await expect(profile.locator('img, [role="progressbar"]')).toHaveCount(0);
+    await expect(profile.getByRole('img', { name: 'Picture unavailable' })).toHaveCount(0);
+    await page.getByRole('article').first().getByRole('button').first().click();
+    const stage = page.getByRole('main', { name: 'Room' }).getByRole('list').first();
+    await expect(
+      stage.getByRole('button', { name: 'Danial' }).getByRole('img', { name: 'Picture unavailable' }),
+    ).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('main', { name: 'Home' })).toBeVisible();
     await context.unroute(`**${avatar}`);
     const downloads = countDownloads(context, avatar);
     await page.reload();
@@ -125,14 +137,16 @@ test.describe('picture cache and offline shell', () => {
     expect(await load(page)).toBe('error');
   });
 
-  test('the worker replaces an older release at once and keeps at most 500 pictures for 30 days', async ({
+  test('the worker waits for the next start to replace an older release and keeps at most 500 pictures for 30 days', async ({
     page,
   }) => {
     const response = await page.request.get('/sw.js');
     const worker = await response.text();
-    // Take over at once, claim open pages, drop older releases' precaches; pictures: CacheFirst, bounded.
+    // Never takes over an open page of an older release (release_update.e2e.ts shows the behaviour).
+    // Workbox's template then skips waiting only when a page asks, and no page does.
+    expect(worker).toContain('"SKIP_WAITING"');
+    // Claims a page without a worker, drops older precache formats; pictures: CacheFirst, bounded.
     const pieces = [
-      'self.skipWaiting()',
       'self.clients.claim()',
       '"-precache-"',
       'cacheName:"pictures"',

@@ -82,6 +82,12 @@ describe('selectDate', () => {
     ['a cancel', null, null],
     ['the same day at another hour', new Date(2026, 2, 9), null],
     ['another day', new Date(2027, 0, 15), new Date(2027, 0, 15)],
+    // Typed or pasted past the picker's bounds: only today … 1 January 2101 is taken.
+    ['yesterday', new Date(2026, 2, 8), null],
+    ['a day years back', new Date(1999, 11, 31), null],
+    ['1 January 2101, the last day', new Date(2101, 0, 1), new Date(2101, 0, 1)],
+    ['2 January 2101', new Date(2101, 0, 2), null],
+    ['a five-digit year', new Date(20260, 0, 1), null],
   ])('%s', async (_case, answer, replacement) => {
     const c = new AddEventController();
     const before = c.selectedDate;

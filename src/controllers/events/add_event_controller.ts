@@ -29,6 +29,12 @@ export function today(now: Date = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+/** Whether `day` lies within first … last, both included (times of day ignored). */
+export function withinDays(day: Date, first: Date, last: Date): boolean {
+  const t = today(day).getTime();
+  return t >= today(first).getTime() && t <= today(last).getTime();
+}
+
 export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -107,12 +113,16 @@ export class AddEventController {
     return timeText(this.selectedTime);
   }
 
-  /** The picker starts at today whatever was chosen before; the same day or a cancel changes nothing. */
+  /**
+   * The picker starts at today whatever was chosen before; the same day or a cancel changes nothing,
+   * and neither does a day outside today … 1 January 2101 (typed or pasted past the picker's bounds).
+   */
   async selectDate(pick: DatePicker): Promise<void> {
     const generation = this.generation;
     const first = today();
-    const picked = await pick({ initial: first, first, last: lastSelectableDate() });
-    if (generation === this.generation && picked) this.applyDate(picked);
+    const last = lastSelectableDate();
+    const picked = await pick({ initial: first, first, last });
+    if (generation === this.generation && picked && withinDays(picked, first, last)) this.applyDate(picked);
   }
 
   /** The picker starts at the chosen time; a cancel or the same time changes nothing. */

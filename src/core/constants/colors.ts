@@ -32,3 +32,9 @@ export const brown: Argb = 0xff795548;
 export const blue: Argb = 0xff2196f3;
 export const white: Argb = 0xffffffff;
 export const black: Argb = 0xff000000;
+/** The platform's grey (500): muted text. */
+export const grey: Argb = 0xff9e9e9e;
+/** The platform's snack bar. */
+export const snackGrey: Argb = 0xff323232;
+/** The upcoming event sheet's dark navy fade. */
+export const navy: Argb = 0xff20283b;

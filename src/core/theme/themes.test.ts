@@ -22,6 +22,34 @@ describe('themes', () => {
     expect(vars['--text-title-large-size']).toBe('17px');
   });
 
+  it.each([
+    // variable, light, dark: shades of a theme's own ink follow it, overlays do not
+    ['--color-hairline', 'rgb(18 18 18 / 0.302)', 'rgb(255 255 255 / 0.302)'],
+    ['--color-sheet-handle', 'rgb(18 18 18 / 0.4)', 'rgb(255 255 255 / 0.4)'],
+    ['--color-switch-off', 'rgb(18 18 18 / 0.502)', 'rgb(255 255 255 / 0.502)'],
+    ['--color-scrim', 'rgb(0 0 0 / 0.5412)', 'rgb(0 0 0 / 0.5412)'],
+    ['--color-upload-timer-scrim', 'rgb(0 0 0 / 0.8)', 'rgb(0 0 0 / 0.8)'],
+    ['--color-room-bar', 'rgb(80 86 102 / 0.2)', 'rgb(80 86 102 / 0.2)'],
+    ['--color-rules-flag', 'rgb(103 58 183 / 0.8)', 'rgb(103 58 183 / 0.8)'],
+    ['--color-on-app', '#ffffff', '#ffffff'],
+    ['--color-muted-text', '#9e9e9e', '#9e9e9e'],
+  ])('%s is %s in light and %s in dark', (name, light, dark) => {
+    expect(cssVariables(lightTheme())[name]).toBe(light);
+    expect(cssVariables(darkTheme())[name]).toBe(dark);
+  });
+
+  it('give message bubbles the same light fills and black text in both modes', () => {
+    for (const theme of [lightTheme(), darkTheme()]) {
+      const vars = cssVariables(theme);
+      expect([
+        vars['--color-bubble-own'],
+        vars['--color-bubble-partner'],
+        vars['--color-bubble-selected'],
+        vars['--color-on-bubble'],
+      ]).toEqual(['#d1c4e9', '#e0e0e0', '#90caf9', '#000000']);
+    }
+  });
+
   it('are created once', () => {
     expect(lightTheme()).toBe(lightTheme());
     expect(darkTheme()).toBe(darkTheme());

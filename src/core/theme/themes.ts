@@ -1,4 +1,17 @@
-import { appColor, red, toCss, white, withOpacity } from '../constants/colors';
+import {
+  appColor,
+  black,
+  blue,
+  grey,
+  navy,
+  red,
+  snackGrey,
+  textFieldColor,
+  toCss,
+  transparentWhite,
+  white,
+  withOpacity,
+} from '../constants/colors';
 import type { Argb } from '../constants/colors';
 
 export type ThemeMode = 'dark' | 'light';
@@ -108,13 +121,54 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
     vars[`--text-${name}-weight`] = String(style.weight);
     vars[`--text-${name}-color`] = toCss(style.color ?? textDefault);
   }
+  vars['--color-text-field'] = toCss(textFieldColor);
   // Shades the screens use over and over, kept here so both themes agree.
   vars['--color-app'] = toCss(appColor);
   vars['--color-surface-50'] = toCss(withOpacity(theme.colors.surface, 0.5));
   vars['--color-surface-10'] = toCss(withOpacity(theme.colors.surface, 0.1));
   vars['--color-on-background-50'] = toCss(withOpacity(theme.colors.onBackground, 0.5));
+  // The room: its bottom bar, the still mic of a stage badge, the "Leave" text and the raised-hands count.
+  vars['--color-room-bar'] = toCss(withOpacity(transparentWhite, 0.2));
+  vars['--color-room-still-mic'] = toCss(transparentWhite);
+  vars['--color-room-alert'] = toCss(red);
+  vars['--color-room-options-shadow'] = toCss(withOpacity(transparentWhite, 0.05));
+  vars['--color-room-leave'] = toCss(withOpacity(white, 0.4));
+  vars['--color-room-control-box'] = toCss(withOpacity(white, 0.5));
+  vars['--color-on-room-alert'] = toCss(white);
+  // Message bubbles look the same in both themes, their text black on light fills.
+  vars['--color-bubble-own'] = toCss(0xffd1c4e9);
+  vars['--color-bubble-partner'] = toCss(0xffe0e0e0);
+  vars['--color-bubble-selected'] = toCss(0xff90caf9);
+  vars['--color-on-bubble'] = toCss(black);
+  // Blue-grey at 20 %: the country field's outline.
+  vars['--color-outline-blue-grey'] = toCss(withOpacity(0xff607d8b, 0.2));
+  vars['--color-grey'] = toCss(grey);
+  vars['--color-grey-50'] = toCss(withOpacity(grey, 0.5));
   // Behind a row being swiped away: the same red and white in both themes.
   vars['--color-dismiss-background'] = toCss(red);
   vars['--color-on-dismiss'] = toCss(white);
+  // Text and icons on the accent colour, whatever the theme.
+  vars['--color-on-app'] = toCss(white);
+  // Thin lines drawn in the ink of the surface they sit on.
+  vars['--color-hairline'] = toCss(withOpacity(theme.colors.onSurface, 0.3));
+  vars['--color-divider'] = toCss(withOpacity(theme.colors.onSurface, 0.25));
+  vars['--color-sheet-divider'] = toCss(withOpacity(theme.colors.onBackground, 0.25));
+  vars['--color-sheet-handle'] = toCss(withOpacity(theme.colors.onSurface, 0.4));
+  vars['--color-switch-off'] = toCss(withOpacity(theme.colors.onSurface, 0.5));
+  vars['--color-muted-text'] = toCss(grey);
+  vars['--color-link'] = toCss(blue);
+  vars['--color-rules-flag'] = toCss(withOpacity(appColor, 0.8));
+  // Layers over a page: the modal barrier, the upload overlays, shadows, the snack bar.
+  vars['--color-scrim'] = toCss(withOpacity(black, 0.54));
+  vars['--color-upload-timer-scrim'] = toCss(withOpacity(black, 0.8));
+  vars['--color-upload-rocket-scrim'] = toCss(withOpacity(black, 0.5));
+  vars['--color-shadow'] = toCss(withOpacity(black, 0.3));
+  vars['--color-picture-outline'] = toCss(withOpacity(black, 0.12));
+  vars['--color-snack-background'] = toCss(snackGrey);
+  vars['--color-on-snack'] = toCss(white);
+  // The upcoming event sheet's bottom bar fades from navy to nothing; its text is white in both themes.
+  vars['--color-event-sheet-fade'] = toCss(navy);
+  vars['--color-event-sheet-fade-end'] = toCss(withOpacity(navy, 0));
+  vars['--color-on-event-sheet-fade'] = toCss(white);
   return vars;
 }

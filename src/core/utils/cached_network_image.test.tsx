@@ -58,4 +58,15 @@ describe('MyCachedNetworkImage', () => {
     expect(broken.querySelector('img')).toBeNull();
     expect((broken.firstElementChild as HTMLElement).style.height).toBe('60px');
   });
+
+  it('with fallback "none" a failed picture leaves the avatar empty: no icon, no picture, same box', async () => {
+    const { container } = render(
+      <MyCachedNetworkImage imageUrl="gone.png" width={40} height={40} radius={20} fallback="none" />,
+    );
+    fireEvent.error(await imgIn(container));
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(container.querySelector('img, svg')).toBeNull();
+    expect((container.firstElementChild as HTMLElement).style.width).toBe('40px');
+  });
 });

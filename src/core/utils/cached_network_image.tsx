@@ -13,7 +13,11 @@ export interface MyCachedNetworkImageProps {
   /** Name it for readers when no visible name stands beside it. */
   alt?: string;
   className?: string;
+  /** What a failed picture leaves: the error icon, or (round avatars of people) nothing. */
+  fallback?: PictureFallback;
 }
+
+export type PictureFallback = 'icon' | 'none';
 
 type Phase = 'waiting' | 'loading' | 'loaded' | 'failed';
 
@@ -31,11 +35,13 @@ export function RemotePictureContent({
   alt = '',
   iconSize = 24,
   imgClassName,
+  fallback = 'icon',
 }: {
   imageUrl: string;
   alt?: string;
   iconSize?: number;
   imgClassName?: string;
+  fallback?: PictureFallback;
 }) {
   const [phase, setPhase] = useState<Phase>('waiting');
 
@@ -58,6 +64,8 @@ export function RemotePictureContent({
           src={imageUrl}
           alt={alt}
           crossOrigin="anonymous"
+          // Off-screen ones (a strip's far end, cards below the fold) wait until scrolled near.
+          loading="lazy"
           decoding="async"
           draggable={false}
           data-loaded={phase === 'loaded' || undefined}
@@ -68,7 +76,7 @@ export function RemotePictureContent({
       {(phase === 'waiting' || phase === 'loading') && (
         <span className={styles.spinner} role="progressbar" aria-label="Loading" />
       )}
-      {phase === 'failed' && (
+      {phase === 'failed' && fallback === 'icon' && (
         <span className={styles.error} role="img" aria-label="Picture unavailable">
           <ErrorIcon width={iconSize} height={iconSize} aria-hidden="true" />
         </span>
@@ -79,7 +87,7 @@ export function RemotePictureContent({
 
 /**
  * A remote picture in a bordered, rounded box: spinner while it loads,
- * error icon if it fails, only ever scaled down. The disk cache sits in
+ * error icon if it fails (or nothing, with `fallback="none"`), only ever scaled down. The disk cache sits in
  * the service worker.
  */
 export function MyCachedNetworkImage({
@@ -90,6 +98,7 @@ export function MyCachedNetworkImage({
   index,
   alt = '',
   className,
+  fallback = 'icon',
 }: MyCachedNetworkImageProps) {
   const inset = index === undefined ? 0 : 2;
   return (
@@ -103,7 +112,12 @@ export function MyCachedNetworkImage({
       }}
     >
       <div className={styles.clip} style={{ inset, borderRadius: Math.max(0, radius - 1.5) }}>
-        <RemotePictureContent imageUrl={imageUrl} alt={alt} iconSize={Math.min(24, width / 2, height / 2)} />
+        <RemotePictureContent
+          imageUrl={imageUrl}
+          alt={alt}
+          iconSize={Math.min(24, width / 2, height / 2)}
+          fallback={fallback}
+        />
       </div>
     </div>
   );

@@ -40,3 +40,17 @@ export function afterPaintIdle(fn: () => void): () => void {
     cancelIdle();
   };
 }
+
+/**
+ * How many of `total` items to render: `first` (a screenful) in the first frame, then `step` more
+ * in each following frame, so a long list mounts in small tasks and a tap that showed it answers
+ * in the first one.
+ */
+export function useRevealed(total: number, first: number, step = first): number {
+  const [shown, setShown] = useState(() => Math.min(total, first));
+  useEffect(() => {
+    if (shown >= total) return;
+    return afterPaint(() => setShown((n) => Math.min(total, n + step)));
+  }, [shown, total, step]);
+  return Math.min(shown, total);
+}

@@ -23,4 +23,18 @@ describe('applyThemeVariables', () => {
     vi.advanceTimersByTime(1);
     expect(root.classList.contains('theme-fading')).toBe(false);
   });
+
+  it('a second switch within 200 ms fades for its own full 200 ms', () => {
+    vi.useFakeTimers();
+    const root = document.documentElement;
+    applyThemeVariables({ '--color-background': '#ffffff' }, 'light', true);
+    vi.advanceTimersByTime(150);
+    applyThemeVariables({ '--color-background': '#121212' }, 'dark', true);
+    expect(root.dataset.theme).toBe('dark');
+    vi.advanceTimersByTime(199);
+    expect(root.classList.contains('theme-fading')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(root.classList.contains('theme-fading')).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -2,6 +2,8 @@
  * Puts a theme's custom properties on the root element. With `animate`, the
  * change cross-fades over 200 ms.
  */
+let fadeEnd: ReturnType<typeof setTimeout> | undefined;
+
 export function applyThemeVariables(
   vars: Record<string, string>,
   mode: 'dark' | 'light',
@@ -20,7 +22,12 @@ export function applyThemeVariables(
   }
   root.classList.add('theme-fading');
   apply();
-  window.setTimeout(() => root.classList.remove('theme-fading'), 200);
+  // A switch during the fade restarts it: the earlier end must not cut the new fade short.
+  if (fadeEnd !== undefined) clearTimeout(fadeEnd);
+  fadeEnd = setTimeout(() => {
+    fadeEnd = undefined;
+    root.classList.remove('theme-fading');
+  }, 200);
 }
 
 export function setDocumentTitle(title: string): void {

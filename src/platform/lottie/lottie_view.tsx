@@ -5,6 +5,7 @@ import type { AnimationItem } from 'lottie-web';
 import type lottieLight from 'lottie-web/build/player/lottie_light';
 import { afterPaint } from '../env/after_paint';
 import { useEntryOnTop } from '../navigation/entry_context';
+import { canvasPlayerSupported, playOnCanvas } from './canvas_player';
 import { resolveColour, tintAnimation } from './tint';
 import styles from './lottie_view.module.css';
 
@@ -52,9 +53,26 @@ function loadAnimationJson(src: string): Promise<unknown> {
   return json;
 }
 
-function tinted(json: unknown, container: HTMLElement, tint: string | undefined): unknown {
+/** The animation in the tint's colour; a copy when `copy` (the cached file must stay pristine). */
+function tinted(json: unknown, container: HTMLElement, tint: string | undefined, copy: boolean): unknown {
   const rgb = tint ? resolveColour(container, tint) : null;
-  return rgb ? tintAnimation(json, rgb) : json;
+  if (rgb) return tintAnimation(structuredClone(json), rgb);
+  // Posting to the worker copies it anyway.
+  return copy ? structuredClone(json) : json;
+}
+
+/**
+ * Loops are drawn in a worker (canvas) where the platform can: measured, five SVG loops kept the
+ * main thread busy for over half of every second on home. A build can keep them on SVG with
+ * VITE_LOTTIE_LOOPS=svg (the bench compares both).
+ */
+const loopsInWorker = import.meta.env.VITE_LOTTIE_LOOPS !== 'svg';
+
+interface Playing {
+  play(): void;
+  pause(): void;
+  /** Never plays: a still frame, or a one-off run that goes to its end wherever it is. */
+  still: boolean;
 }
 
 function prefersReducedMotion(): boolean {
@@ -73,7 +91,7 @@ export function LottieView({
   label,
 }: LottieViewProps): JSX.Element {
   const box = useRef<HTMLDivElement>(null);
-  const playing = useRef<{ anim: AnimationItem; still: boolean } | null>(null);
+  const playing = useRef<Playing | null>(null);
   const onTop = useEntryOnTop();
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const loaded = useRef(onLoaded);
@@ -88,48 +106,88 @@ export function LottieView({
     let mounted = true;
     setState('loading');
     let anim: AnimationItem | undefined;
+    let drawn: ReturnType<typeof playOnCanvas> | undefined;
+    let canvas: HTMLCanvasElement | undefined;
     const still = firstFrameOnly || (loop && prefersReducedMotion());
+    const inWorker = loopsInWorker && loop && !still && canvasPlayerSupported();
     let cancelPaint: (() => void) | undefined;
-    Promise.all([loadPlayer(), loadAnimationJson(src)])
-      // Build the player after the frame that shows its page: a tap that opened the page answers first.
-      .then(
-        (loaded) =>
-          new Promise<typeof loaded>((resolve) => (cancelPaint = afterPaint(() => resolve(loaded)))),
-      )
-      .then(([lottie, json]) => {
-        if (!mounted) return;
-        anim = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop,
-          autoplay: !still,
-          // Lottie writes into the data it is given; the cached copy must stay pristine for other views.
-          animationData: tinted(structuredClone(json), container, tint),
-        });
-        // Draw only on the file's own frames (30 a second), not on every display refresh.
-        anim.setSubframe(false);
-        if (still) anim.goToAndStop(0, true);
-        // A one-off play runs to its end wherever it is; only loops rest while covered.
-        playing.current = { anim, still: still || !loop };
-        setState('ready');
-        loaded.current?.(anim.getDuration(false) * 1000);
-      })
-      // A missing animation is decoration that did not arrive: leave the box empty.
-      .catch(() => mounted && setState('failed'));
+    const ready = (durationMs: number, controls: Omit<Playing, 'still'>): void => {
+      // A one-off play runs to its end wherever it is; only loops rest while covered.
+      playing.current = { ...controls, still: still || !loop };
+      setState('ready');
+      loaded.current?.(durationMs);
+    };
+    const failed = (): void => {
+      if (mounted) setState('failed');
+    };
+    const afterFirstPaint = <T,>(value: T) =>
+      new Promise<T>((resolve) => (cancelPaint = afterPaint(() => resolve(value))));
+    if (inWorker) {
+      loadAnimationJson(src)
+        // Start after the frame that shows the page: a tap that opened it answers first.
+        .then(afterFirstPaint)
+        .then((json) => {
+          if (!mounted) return;
+          canvas = document.createElement('canvas');
+          const dpr = window.devicePixelRatio || 1;
+          canvas.width = Math.round(width * dpr);
+          canvas.height = Math.round(height * dpr);
+          canvas.className = styles.canvas ?? '';
+          container.append(canvas);
+          const current = playOnCanvas(canvas, {
+            data: tinted(json, container, tint, false),
+            loop,
+            autoplay: true,
+            still: false,
+          });
+          drawn = current;
+          return current.ready.then((durationMs) => {
+            if (mounted) ready(durationMs, current);
+          });
+        })
+        // A missing animation is decoration that did not arrive: leave the box empty.
+        .catch(failed);
+    } else {
+      Promise.all([loadPlayer(), loadAnimationJson(src)])
+        // Build the player after the frame that shows its page: a tap that opened the page answers first.
+        .then(afterFirstPaint)
+        .then(([lottie, json]) => {
+          if (!mounted) return;
+          anim = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop,
+            autoplay: !still,
+            // Lottie writes into the data it is given; the cached copy must stay pristine for other views.
+            animationData: tinted(json, container, tint, true),
+          });
+          // Draw only on the file's own frames (30 a second), not on every display refresh.
+          anim.setSubframe(false);
+          if (still) anim.goToAndStop(0, true);
+          const current = anim;
+          ready(current.getDuration(false) * 1000, {
+            play: () => current.play(),
+            pause: () => current.pause(),
+          });
+        })
+        .catch(failed);
+    }
     return () => {
       mounted = false;
       cancelPaint?.();
       playing.current = null;
       anim?.destroy();
+      drawn?.destroy();
+      canvas?.remove();
     };
-  }, [src, loop, firstFrameOnly, tint]);
+  }, [src, loop, firstFrameOnly, tint, width, height]);
 
   // A page covered by another keeps its animations still: no frames drawn that nobody sees.
   useLayoutEffect(() => {
     const current = playing.current;
     if (!current || current.still || state !== 'ready') return;
-    if (onTop) current.anim.play();
-    else current.anim.pause();
+    if (onTop) current.play();
+    else current.pause();
   }, [onTop, state]);
 
   const style = { width, height } as CSSProperties;

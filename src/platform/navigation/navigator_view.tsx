@@ -49,12 +49,14 @@ const Layer = ({
   nav,
   z,
   failedPage,
+  first,
 }: {
   entry: Entry;
   isTop: boolean;
   nav: Navigator;
   z: number;
   failedPage: FailedPage;
+  first: boolean;
 }) => {
   const ref = useRef<HTMLDivElement>(null);
   const leaving = !entry.shown;
@@ -99,7 +101,7 @@ const Layer = ({
       <div
         ref={ref}
         tabIndex={-1}
-        className={`${styles.page} ${leaving ? styles.pageLeaving : styles.pageEntering}`}
+        className={`${styles.page} ${leaving ? styles.pageLeaving : first ? '' : styles.pageEntering}`}
         style={{ zIndex: z }}
         inert={inert || leaving}
         aria-hidden={hidden || undefined}
@@ -159,6 +161,8 @@ const Layer = ({
 export const NavigatorView = observer(
   ({ nav, failedPage = plainFailedPage }: { nav: Navigator; failedPage?: FailedPage }) => {
     const top = nav.top;
+    // The pages there at start-up are on screen already (prerendered): no zoom-in for them.
+    const [initial] = useState(() => new Set(nav.stack.map((e) => e.id)));
     const all = [...nav.stack, ...nav.leaving].sort((a, b) => a.id - b.id);
     return (
       <NavigatorCtx.Provider value={nav}>
@@ -171,6 +175,7 @@ export const NavigatorView = observer(
               isTop={entry === top}
               z={i + 1}
               failedPage={failedPage}
+              first={initial.has(entry.id)}
             />
           ))}
           {nav.snack !== null && (

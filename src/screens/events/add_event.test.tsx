@@ -7,6 +7,7 @@ import { instructionHints } from '../../core/utils/instruction_dialog';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
+import { UPLOAD_STAGE_MS } from './add_event';
 
 const TIMER_MS = 2000;
 const ROCKET_MS = 1500;
@@ -14,7 +15,8 @@ const ROCKET_MS = 1500;
 vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
 const store = preferencesStore;
 
-// The player reports each file's duration once it has "loaded" it.
+// The player reports each file's duration once it has "loaded" it; files in `lottie.failing` never load.
+const lottie = vi.hoisted(() => ({ failing: new Set<string>() }));
 vi.mock('../../platform/lottie', async () => {
   const { useEffect } = await import('react');
   const durations: Record<string, number> = {
@@ -24,7 +26,9 @@ vi.mock('../../platform/lottie', async () => {
   return {
     LottieView: (props: { src: string; loop?: boolean; tint?: string; onLoaded?: (ms: number) => void }) => {
       const { src, onLoaded } = props;
-      useEffect(() => onLoaded?.(durations[src] ?? 0), [src, onLoaded]);
+      useEffect(() => {
+        if (!lottie.failing.has(src)) onLoaded?.(durations[src] ?? 0);
+      }, [src, onLoaded]);
       return (
         <div data-testid="lottie" data-src={src} data-loop={String(props.loop)} data-tint={props.tint} />
       );
@@ -72,6 +76,9 @@ const form = () => screen.getByRole('main', { name: /^(Add|Edit) event$/ });
 const button = (name: string) => screen.getByRole('button', { name });
 const dialog = (name: string) => screen.queryByRole('dialog', { name });
 const overlay = (which: 'timer' | 'rocket') => screen.queryByTestId(`${which}-overlay`);
+/** The hidden native input beside a date or time box, which the platform picker opens from. */
+const nativeInput = (type: 'date' | 'time') =>
+  form().querySelector<HTMLInputElement>(`input[type="${type}"]`)!;
 const stackNames = () => nav.stack.map((e) => e.overlay?.label ?? e.name);
 
 // The route loads the screen lazily: load it once here, outside any test's time limit.
@@ -84,6 +91,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 2, 9, 18, 5));
   store.clear();
   showPicker.mockReset();
+  lottie.failing.clear();
   Object.defineProperty(HTMLInputElement.prototype, 'showPicker', { value: showPicker, configurable: true });
 });
 
@@ -119,7 +127,7 @@ describe('opening for a new event', () => {
     await openForm();
     fireEvent.click(button('Social'));
     fireEvent.click(screen.getByRole('switch', { name: 'Paid Event?' }));
-    fireEvent.input(screen.getByLabelText('Event date'), { target: { value: '2026-04-01' } });
+    fireEvent.input(nativeInput('date'), { target: { value: '2026-04-01' } });
     fireEvent.input(screen.getByRole('textbox', { name: 'Event name' }), { target: { value: 'Mine' } });
     await flush();
     fireEvent.click(button('Schedule'));
@@ -201,6 +209,33 @@ describe('the upload sequence', () => {
     expect(overlay('timer')).toBeNull();
     expect(overlay('rocket')).toBeNull();
   });
+
+  it.each([
+    // files that never load, when each stage ends (ms after "Start Now")
+    ['neither animation', ['timer', 'rocket'], UPLOAD_STAGE_MS, UPLOAD_STAGE_MS * 2],
+    ['only the timer', ['timer'], UPLOAD_STAGE_MS, UPLOAD_STAGE_MS + ROCKET_MS],
+    ['only the rocket', ['rocket'], TIMER_MS, TIMER_MS + UPLOAD_STAGE_MS],
+  ] as const)(
+    'never stalls when %s can load: each such stage ends after its nominal length',
+    async (_case, failing, rocketAt, startedAt) => {
+      for (const which of failing) lottie.failing.add(`assets/animations/${which}_animation.json`);
+      store.set(instructionHints.addEvent.key, 'true');
+      await openForm();
+      fireEvent.click(button('Start Now'));
+      await flush();
+      await advance(rocketAt - 1);
+      expect(overlay('rocket')).toBeNull();
+      await advance(1);
+      expect(overlay('rocket')).not.toBeNull();
+      await advance(startedAt - rocketAt - 1);
+      expect(dialog('Started')).toBeNull();
+      await advance(1);
+      expect(dialog('Started')).not.toBeNull();
+      await advance(1000);
+      await flush();
+      expect(stackNames()).toEqual([null, 'add-event-screen', '/MainEventScreen']);
+    },
+  );
 
   it('replaces the form itself when the user has closed the dialog', async () => {
     store.set(instructionHints.addEvent.key, 'true');
@@ -292,9 +327,48 @@ describe('the form controls', () => {
 });
 
 describe('the date and time boxes', () => {
+  it('are buttons named "Event date" / "Event time" showing their values, each beside its hidden native input', async () => {
+    await openForm();
+    for (const [name, type, text] of [
+      ['Event date', 'date', '9/3/2026'],
+      ['Event time', 'time', '6:05 PM'],
+    ] as const) {
+      const box = button(name);
+      expect(box.textContent).toBe(text);
+      const input = nativeInput(type);
+      expect(box.contains(input)).toBe(false);
+      expect(input.getAttribute('aria-hidden')).toBe('true');
+      expect(input.tabIndex).toBe(-1);
+    }
+    // Only the boxes are named so: the inputs stay out of the accessibility tree.
+    expect(screen.queryAllByLabelText(/^Event (date|time)$/).map((el) => el.tagName)).toEqual([
+      'BUTTON',
+      'BUTTON',
+    ]);
+  });
+
+  it.each([
+    // typed or pasted into the focused input, past the picker's bounds
+    ['yesterday', '2026-03-08', '9/3/2026'],
+    ['a day after 1 January 2101', '2101-01-02', '9/3/2026'],
+    ['a day that does not exist', '2026-02-31', '9/3/2026'],
+    ['1 January 2101', '2101-01-01', '1/1/2101'],
+  ])('a typed date: %s (%s) leaves %s', async (_case, value, shown) => {
+    await openForm();
+    fireEvent.input(nativeInput('date'), { target: { value } });
+    await flush();
+    expect(button('Event date').textContent).toBe(shown);
+
+    // Likewise when it answers an opened picker.
+    fireEvent.click(button('Event date'));
+    fireEvent.input(nativeInput('date'), { target: { value } });
+    await flush();
+    expect(button('Event date').textContent).toBe(shown);
+  });
+
   it('a tap opens the date picker, bounded by today and 1 January 2101; a different day replaces the date', async () => {
     await openForm();
-    const input = screen.getByLabelText<HTMLInputElement>('Event date');
+    const input = nativeInput('date');
     expect([input.type, input.min, input.max]).toEqual(['date', '2026-03-09', '2101-01-01']);
 
     fireEvent.click(screen.getByText('9/3/2026'));
@@ -320,7 +394,7 @@ describe('the date and time boxes', () => {
 
   it('a tap opens the time picker at the chosen time; another time replaces it', async () => {
     await openForm();
-    const input = screen.getByLabelText<HTMLInputElement>('Event time');
+    const input = nativeInput('time');
     fireEvent.click(screen.getByText('6:05 PM'));
     expect(input.value).toBe('18:05');
     fireEvent.input(input, { target: { value: '07:45' } });
@@ -336,7 +410,7 @@ describe('the date and time boxes', () => {
       throw new DOMException('not allowed', 'NotAllowedError');
     });
     await openForm();
-    const input = screen.getByLabelText('Event time');
+    const input = nativeInput('time');
     fireEvent.click(screen.getByText('6:05 PM'));
     expect(document.activeElement).toBe(input);
     fireEvent.input(input, { target: { value: '20:00' } });

@@ -1,86 +1,48 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
-import type { ReactNode } from 'react';
-import AddIcon from '~icons/material-symbols/add';
-import CalendarIcon from '~icons/material-symbols/calendar-today';
-import CloseIcon from '~icons/material-symbols/close';
 import ScheduleIcon from '~icons/material-symbols/schedule';
 import UploadIcon from '~icons/material-symbols/upload';
 import { AddEventController, lastSelectableDate } from '../../controllers/events/add_event_controller';
-import type { DatePickRequest, TimeOfDay } from '../../controllers/events/add_event_controller';
+import type { DatePickRequest } from '../../controllers/events/add_event_controller';
 import { CustomAlertDialog } from '../../core/components/reusableWidgets/alert_dialog';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { CustomSwitch } from '../../core/components/reusableWidgets/custom_switch';
 import { CustomTextField } from '../../core/components/reusableWidgets/custom_text_field';
+import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
 import { liveEvents } from '../../core/constants/live_events';
-import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { Event } from '../../models/event_modal';
-import { LottieView } from '../../platform/lottie';
 import { navigator } from '../../platform/navigation/navigator';
 import type { Scope } from '../../platform/navigation/scope';
 import { useScreenState } from '../../platform/navigation/screen_state';
+import {
+  isoDate,
+  isoTime,
+  NativePicker,
+  parseIsoDate,
+  parseIsoTime,
+} from '../../platform/pickers/native_picker';
 import { useController } from '../../platform/state/use_controller';
+import {
+  CohostTile,
+  EventDateTime,
+  UploadingRocketAnimation,
+  UploadingTimerAnimation,
+} from './add_event_fields';
 import { replaceWithRoom } from './open_room';
 import styles from './add_event.module.css';
 
-const timerAnimation = 'assets/animations/timer_animation.json';
-const rocketAnimation = 'assets/animations/rocket_animation.json';
 /** The "Started" dialog stays this long before the room replaces it. */
 const STARTED_DIALOG_MS = 1000;
+/** One play of either upload animation: a stage whose animation never loads ends after this. */
+export const UPLOAD_STAGE_MS = 2000;
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-const isoDate = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const isoTime = (t: TimeOfDay): string => `${pad(t.hour)}:${pad(t.minute)}`;
-
-function parseIsoDate(value: string): Date | null {
-  const m = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
-
-function parseIsoTime(value: string): TimeOfDay | null {
-  const m = /^(\d{2}):(\d{2})/.exec(value);
-  return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
-}
-
-/** A visually hidden native input that serves as the platform's own picker. */
-class NativePicker {
-  private input: HTMLInputElement | null = null;
-  private pending: ((value: string) => void) | null = null;
-
-  readonly ref = (el: HTMLInputElement | null): void => {
-    this.input = el;
-  };
-
-  /** Opens the picker at `value`; resolves with what was picked, '' when cancelled. */
-  open(value: string, bounds?: { min: string; max: string }): Promise<string> {
-    const input = this.input;
-    if (!input) return Promise.resolve('');
-    this.settle('');
-    if (bounds) {
-      input.min = bounds.min;
-      input.max = bounds.max;
-    }
-    input.value = value;
-    return new Promise((resolve) => {
-      this.pending = resolve;
-      try {
-        input.showPicker();
-      } catch {
-        // Not allowed here (or not supported): the focused input takes typed input instead.
-        input.focus();
-      }
-    });
-  }
-
-  /** Answers the waiting opening; false when none waits (a value typed into the focused input). */
-  settle(value: string): boolean {
-    const pending = this.pending;
-    this.pending = null;
-    pending?.(value);
-    return pending !== null;
-  }
+interface UploadStage {
+  readonly name: 'timer' | 'rocket';
+  readonly end: () => void;
+  /** Its animation has reported its length, which now times the stage. */
+  timed: boolean;
 }
 
 interface AddEventProps {
@@ -92,6 +54,7 @@ class _AddEventScreenState {
   readonly addEventController: AddEventController;
   readonly datePicker = new NativePicker();
   readonly timePicker = new NativePicker();
+  private stage: UploadStage | null = null;
 
   constructor(
     controller: AddEventController,
@@ -113,6 +76,7 @@ class _AddEventScreenState {
 
   /** Runs as the form leaves the stack, so the next opening starts idle. */
   dispose(): void {
+    this.stage = null;
     this.addEventController.stopUpload();
     this.datePicker.settle('');
     this.timePicker.settle('');
@@ -124,17 +88,18 @@ class _AddEventScreenState {
   }
 
   readonly handleStartNow = (): void => {
-    if (this.addEventController.showTimerAnimation) return;
-    this.addEventController.setShowTimerAnimation(true);
+    const c = this.addEventController;
+    if (c.showTimerAnimation) return;
+    c.setShowTimerAnimation(true);
+    this.beginStage('timer', () => {
+      c.setShowRocketAnimation(true);
+      this.beginStage('rocket', () => this._alertDialog());
+    });
   };
 
-  readonly handleTimerLoaded = (durationMs: number): void => {
-    this.scope.after(durationMs, () => this.addEventController.setShowRocketAnimation(true));
-  };
+  readonly handleTimerLoaded = (durationMs: number): void => this.stageTimed('timer', durationMs);
 
-  readonly handleRocketLoaded = (durationMs: number): void => {
-    this.scope.after(durationMs, () => this._alertDialog());
-  };
+  readonly handleRocketLoaded = (durationMs: number): void => this.stageTimed('rocket', durationMs);
 
   readonly handleDateTap = (): void => {
     // Left empty, the platform opens the picker at today; a value of today would make picking
@@ -164,6 +129,9 @@ class _AddEventScreenState {
     }
   };
 
+  readonly handleDateCancel = (): void => void this.datePicker.settle('');
+  readonly handleTimeCancel = (): void => void this.timePicker.settle('');
+
   readonly handlePaidChange = (checked: boolean): void => {
     this.addEventController.setPaidEvent(checked);
     console.debug(String(checked));
@@ -180,99 +148,30 @@ class _AddEventScreenState {
     });
   }
 
-  eventDateTime(onTap: () => void, { isDate = false }: { isDate?: boolean } = {}): ReactNode {
-    const c = this.addEventController;
-    return (
-      <div className={styles.dateTimeBox} onClick={onTap}>
-        <CalendarIcon width={20} height={20} aria-hidden="true" />
-        <span className={styles.dateTimeText}>{isDate ? c.selectedDateText : c.selectedTimeText}</span>
-        {isDate ? (
-          <input
-            ref={this.datePicker.ref}
-            type="date"
-            className="sr-only"
-            aria-label="Event date"
-            min={isoDate(new Date())}
-            max={isoDate(lastSelectableDate())}
-            onInput={(e) => this.handleDateInput(e.currentTarget.value)}
-            onCancel={() => this.datePicker.settle('')}
-          />
-        ) : (
-          <input
-            ref={this.timePicker.ref}
-            type="time"
-            className="sr-only"
-            aria-label="Event time"
-            onInput={(e) => this.handleTimeInput(e.currentTarget.value)}
-            onCancel={() => this.timePicker.settle('')}
-          />
-        )}
-      </div>
-    );
+  /**
+   * A stage ends one play after its animation has loaded, or after its nominal length if the
+   * animation never loads or plays (no player, no file): the sequence never stalls on it.
+   */
+  private beginStage(name: UploadStage['name'], end: () => void): void {
+    const stage: UploadStage = { name, end, timed: false };
+    this.stage = stage;
+    this.scope.after(UPLOAD_STAGE_MS, () => {
+      if (!stage.timed) this.endStage(stage);
+    });
   }
 
-  cohostTile(
-    text: string,
-    {
-      isAddCoHost = false,
-      showCloseIcon = false,
-      url,
-    }: { isAddCoHost?: boolean; showCloseIcon?: boolean; url?: string } = {},
-  ): ReactNode {
-    return (
-      <div className={styles.cohostTile}>
-        {isAddCoHost ? (
-          <span className={styles.addAvatar}>
-            <AddIcon width={20} height={20} aria-hidden="true" />
-          </span>
-        ) : (
-          <MyCachedNetworkImage imageUrl={url ?? ''} width={40} height={40} radius={20} />
-        )}
-        <span className={styles.cohostName}>{text}</span>
-        {showCloseIcon && (
-          // A placeholder: it removes nobody.
-          <button
-            type="button"
-            className={styles.closeButton}
-            aria-label="Remove co-host"
-            onClick={() => undefined}
-          >
-            <CloseIcon width={24} height={24} aria-hidden="true" />
-          </button>
-        )}
-      </div>
-    );
+  private stageTimed(name: UploadStage['name'], durationMs: number): void {
+    const stage = this.stage;
+    if (stage?.name !== name || stage.timed) return;
+    stage.timed = true;
+    const ms = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : UPLOAD_STAGE_MS;
+    this.scope.after(ms, () => this.endStage(stage));
   }
 
-  uploadingTimerAnimation(): ReactNode {
-    return (
-      <div className={`${styles.overlay} ${styles.timerOverlay}`} data-testid="timer-overlay">
-        <LottieView
-          src={timerAnimation}
-          width={0}
-          height={0}
-          loop={false}
-          tint="#fff"
-          className={styles.overlayAnimation}
-          onLoaded={this.handleTimerLoaded}
-        />
-      </div>
-    );
-  }
-
-  uploadingRocketAnimation(): ReactNode {
-    return (
-      <div className={`${styles.overlay} ${styles.rocketOverlay}`} data-testid="rocket-overlay">
-        <LottieView
-          src={rocketAnimation}
-          width={0}
-          height={0}
-          loop={false}
-          className={styles.overlayAnimation}
-          onLoaded={this.handleRocketLoaded}
-        />
-      </div>
-    );
+  private endStage(stage: UploadStage): void {
+    if (this.stage !== stage) return;
+    this.stage = null;
+    stage.end();
   }
 }
 
@@ -322,28 +221,42 @@ const AddEventScreen = observer(({ event, isUpdateEvent }: AddEventProps) => {
           <p className={styles.heading}>Select Co-host or Guest</p>
           {c.coHosts.map((coHost, i) => (
             <div key={i} className={styles.cohostSlot}>
-              {state.cohostTile(coHost.name, { url: coHost.image, showCloseIcon: i === 1 })}
+              <CohostTile text={coHost.name} url={coHost.image} showCloseIcon={i === 1} />
             </div>
           ))}
-          {state.cohostTile('Add Co-host or Guest', { isAddCoHost: true })}
+          <CohostTile text="Add Co-host or Guest" isAddCoHost />
           <p className={styles.heading}>Select privacy of your event</p>
           <div className={styles.chips}>
             {c.privacyOptions.map((option) => (
-              <button
+              <ToggleChip
                 key={option}
-                type="button"
                 className={styles.chip}
-                aria-pressed={option === c.selectedPrivacy}
-                onClick={() => c.setSelectedPrivacy(option)}
+                selected={option === c.selectedPrivacy}
+                onToggle={() => c.setSelectedPrivacy(option)}
               >
                 {option}
-              </button>
+              </ToggleChip>
             ))}
           </div>
           <p className={styles.heading}>Select Event date and time</p>
           <div className={styles.dateTimeRow}>
-            {state.eventDateTime(state.handleDateTap, { isDate: true })}
-            {state.eventDateTime(state.handleTimeTap)}
+            <EventDateTime
+              isDate
+              text={c.selectedDateText}
+              onTap={state.handleDateTap}
+              inputRef={state.datePicker.attach}
+              onCancel={state.handleDateCancel}
+              onInput={state.handleDateInput}
+              min={isoDate(new Date())}
+              max={isoDate(lastSelectableDate())}
+            />
+            <EventDateTime
+              text={c.selectedTimeText}
+              onTap={state.handleTimeTap}
+              inputRef={state.timePicker.attach}
+              onCancel={state.handleTimeCancel}
+              onInput={state.handleTimeInput}
+            />
           </div>
           <div className={styles.paidRow}>
             <label htmlFor={paidId}>Paid Event?</label>
@@ -357,8 +270,8 @@ const AddEventScreen = observer(({ event, isUpdateEvent }: AddEventProps) => {
           <CustomTextField hintText="Description" controller={c.descriptionController} />
         </div>
       </div>
-      {c.showTimerAnimation && state.uploadingTimerAnimation()}
-      {c.showRocketAnimation && state.uploadingRocketAnimation()}
+      {c.showTimerAnimation && <UploadingTimerAnimation onLoaded={state.handleTimerLoaded} />}
+      {c.showRocketAnimation && <UploadingRocketAnimation onLoaded={state.handleRocketLoaded} />}
     </ScreenScaffold>
   );
 });

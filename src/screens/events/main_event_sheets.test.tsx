@@ -10,7 +10,8 @@ import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import { resetPeople } from '../../test_utils';
 import { renderRoom } from './room_test_utils';
-import { countAndText, dialogContainerOption, rulesHeaderAndText } from './main_event_sheets';
+import { dialogContainerOption } from './main_event_bottom_bar';
+import { countAndText, rulesHeaderAndText } from './main_event_sheets';
 
 vi.mock('../../platform/lottie', async () => {
   const { h } = await import('preact');
@@ -130,13 +131,17 @@ describe('short profile sheet', () => {
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
   });
 
-  it('asks for the full profile of that person and stays open underneath', async () => {
+  it('opens the full profile of that person and stays open underneath', async () => {
     const { room, user } = await showRoom(false);
     const open = vi.spyOn(navigator, 'openRoute');
     await user.click(within(room).getAllByRole('button', { name: 'Gilbert' })[0]!);
     const sheet = await topSheet('Gilbert');
     await tap(within(sheet).getByRole('button', { name: 'Visit Full Profile' }));
     expect(open).toHaveBeenCalledWith('/profile-screen', listOfSpeakers[7]);
+    const profile = await screen.findByRole('main', { name: 'Profile' }, { timeout: 5000 });
+    expect(within(profile).getByRole('heading', { level: 1 }).textContent).toBe('Gilbert');
+    expect(navigator.stack.at(-2)?.overlay?.label).toBe('Gilbert');
+    act(() => void navigator.goBack());
     expect(navigator.stack.at(-1)?.overlay?.label).toBe('Gilbert');
   });
 

@@ -8,8 +8,6 @@ import { CustomSpeakerTile, FollowButton } from '../../core/components/reusableW
 import { CustomSwitch } from '../../core/components/reusableWidgets/custom_switch';
 import { CloseButton, IconButton } from '../../core/components/reusableWidgets/icon_button';
 import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
-import { TextButton } from '../../core/components/reusableWidgets/text_button';
-import { appColor, toCss, withOpacity } from '../../core/constants/colors';
 import { aboutFiller } from '../../core/constants/filler';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { RemotePictureContent } from '../../core/utils/cached_network_image';
@@ -23,8 +21,6 @@ import { openRoute } from '../../app_navigation';
 
 export const RAISED_HAND_ROWS = 5;
 export const ROOM_RULES = ['Be Kind Always', "Don't over react anyone", "Dont't Abusive"] as const;
-
-const flagColor = { '--rules-flag': toCss(withOpacity(appColor, 0.8)) } as Record<string, string>;
 
 /** A remote picture filling its rounded box: spinner while it loads, error icon when it fails. */
 export function RemotePicture({
@@ -118,7 +114,7 @@ export function openRoomRulesSheet(clubName: string): Promise<void> {
 
 export function RoomRulesSheet({ clubName }: { clubName: string }) {
   return (
-    <div className={styles.rules} style={flagColor}>
+    <div className={styles.rules}>
       <SheetHeader />
       <div className={styles.rulesClub}>
         <span className={styles.largeTitle}>{clubName}</span>
@@ -187,25 +183,5 @@ export function ShortProfileSheet({ index }: { index: number }) {
         </CustomMaterialButton>
       </div>
     </div>
-  );
-}
-
-/** One row of the options panel: a button only when it has something to do. */
-export function dialogContainerOption(label: string, onTap?: () => void): ReactNode {
-  return onTap ? (
-    <TextButton key={label} className={styles.option} onClick={onTap}>
-      {label}
-    </TextButton>
-  ) : (
-    <span key={label} className={styles.option}>
-      {label}
-    </span>
-  );
-}
-
-/** The options panel's rows with a thin divider between each two. */
-export function withOptionDividers(rows: readonly ReactNode[]): ReactNode[] {
-  return rows.flatMap((row, i) =>
-    i === 0 ? [row] : [<hr key={`divider-${i}`} className={styles.optionDivider} />, row],
   );
 }

@@ -134,18 +134,20 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['Search', ['/search-screen']],
-    ['Chats', ['/chat-list-screen']],
-    ['Notifications', ['/notification-screen']],
-    ['Profile', ['/profile-screen', listOfSpeakers[0]]],
-  ])('%s asks for %j', async (name, request) => {
+    // control, request, page it opens
+    ['Search', ['/search-screen'], 'Search'],
+    ['Chats', ['/chat-list-screen'], 'Chats'],
+    ['Notifications', ['/notification-screen'], 'Activity'],
+    ['Profile', ['/profile-screen', listOfSpeakers[0]], 'Profile'],
+  ])('%s asks for %j', async (name, request, opens) => {
     const { home } = await renderHome();
     const openRoute = vi.spyOn(navigator, 'openRoute');
     fireEvent.click(within(home).getByRole('button', { name }));
     expect(openRoute).toHaveBeenCalledOnce();
     expect(openRoute).toHaveBeenCalledWith(...request);
-    // Those screens are not there yet: nothing opens.
-    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.stack).toHaveLength(2);
+    // The screen's code loads on demand: slow under a busy test run.
+    expect(await screen.findByRole('main', { name: opens }, { timeout: 5000 })).toBeTruthy();
   });
 
   it('Profile shows the first sample person’s picture', async () => {

@@ -72,7 +72,7 @@ const HomeBanner = observer(({ adController }: { adController: GoogleAdControlle
 
 function Avatar() {
   const image = listOfSpeakers[0]?.image ?? '';
-  return <MyCachedNetworkImage imageUrl={image} width={40} height={40} radius={20} />;
+  return <MyCachedNetworkImage imageUrl={image} width={40} height={40} radius={20} fallback="none" />;
 }
 
 export const HomeScreen = observer(() => {
@@ -109,9 +109,14 @@ export const HomeScreen = observer(() => {
       }
       actions={
         <>
-          <IconButton label="Search" icon={<SearchIcon />} onClick={handleSearch} />
-          <IconButton label="Chats" icon={<ChatIcon />} onClick={handleChats} />
-          <IconButton label="Notifications" icon={<NotificationsIcon />} onClick={handleNotifications} />
+          <IconButton label="Search" icon={<SearchIcon />} className={styles.action} onClick={handleSearch} />
+          <IconButton label="Chats" icon={<ChatIcon />} className={styles.action} onClick={handleChats} />
+          <IconButton
+            label="Notifications"
+            icon={<NotificationsIcon />}
+            className={styles.action}
+            onClick={handleNotifications}
+          />
           <IconButton label="Profile" icon={<Avatar />} className={styles.avatar} onClick={handleProfile} />
         </>
       }

@@ -58,7 +58,8 @@ function SpeakerStrip({
 }) {
   // Above the stretched title so it can be swiped; a tap on it still opens the card.
   return (
-    <div className={`${styles.above} ${styles.strip}`} onClick={onOpen}>
+    // A pointer convenience only: the card's title button is the control for keyboard and readers.
+    <div role="presentation" className={`${styles.above} ${styles.strip}`} onClick={onOpen}>
       <HStrip as="ul" label="Speakers" className={styles.stripList}>
         {speakers.map((speaker, i) => (
           <li key={i} className={styles.stripItem}>

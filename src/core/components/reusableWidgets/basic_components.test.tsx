@@ -49,6 +49,37 @@ describe('CustomTextField', () => {
   });
 });
 
+describe('CustomTextField hints', () => {
+  it.each([
+    // props, attributes expected on the input
+    [{}, { inputmode: null, autocomplete: null, spellcheck: 'true', autocorrect: 'on' }],
+    [
+      { keyboard: 'tel', autoComplete: 'tel' },
+      { inputmode: 'tel', autocomplete: 'tel', spellcheck: 'true' },
+    ],
+    [
+      { keyboard: 'numeric', autoComplete: 'one-time-code' },
+      { inputmode: 'numeric', autocomplete: 'one-time-code' },
+    ],
+    [
+      { keyboard: 'email', autoComplete: 'email', autoCorrect: false },
+      { inputmode: 'email', autocomplete: 'email', spellcheck: 'false', autocorrect: 'off' },
+    ],
+  ] as const)('%o gives %o, still a multi-line field', (props, attributes) => {
+    render(<CustomTextField hintText="Field" {...props} />);
+    const field = screen.getByRole('textbox', { name: 'Field' });
+    expect(field.tagName).toBe('TEXTAREA');
+    for (const [name, value] of Object.entries(attributes)) expect(field.getAttribute(name)).toBe(value);
+  });
+
+  it('an obscured field takes its autofill hint, "off" without one', () => {
+    render(<CustomTextField hintText="New" obscureText autoComplete="new-password" />);
+    render(<CustomTextField hintText="Old" obscureText />);
+    expect(screen.getByLabelText('New').getAttribute('autocomplete')).toBe('new-password');
+    expect(screen.getByLabelText('Old').getAttribute('autocomplete')).toBe('off');
+  });
+});
+
 describe('CustomTicket', () => {
   it.each([
     ['9', '$9'],

@@ -18,12 +18,16 @@ export interface CustomSpeakerTileProps {
   isSearchResult?: boolean;
   isRoomInvite?: boolean;
   isRaisedHand?: boolean;
+  /** A `div` where the list item is another element's (a dismissible row). */
+  as?: 'li' | 'div';
 }
 
 export type TileTrailing = 'follow' | 'invite' | 'raised' | 'time';
 
 /** Which trailing control a tile shows: the first rule that applies. */
-export function tileTrailing(p: Omit<CustomSpeakerTileProps, 'image' | 'name' | 'index'>): TileTrailing {
+export function tileTrailing(
+  p: Omit<CustomSpeakerTileProps, 'image' | 'name' | 'index' | 'as'>,
+): TileTrailing {
   if (p.isSearchResult || p.isEventSpeaker) return 'follow';
   if (p.isRoomInvite) return 'invite';
   if (p.isRaisedHand) return 'raised';
@@ -63,8 +67,9 @@ const InviteChip = observer(({ index, raised }: { index: number; raised: boolean
 export function CustomSpeakerTile(props: CustomSpeakerTileProps) {
   const trailing = tileTrailing(props);
   const narrow = trailing !== 'time';
+  const Row = props.as ?? 'li';
   return (
-    <li className={styles.tile}>
+    <Row className={styles.tile}>
       <MyCachedNetworkImage imageUrl={props.image} width={60} height={60} radius={15} />
       <div className={styles.text} style={{ width: narrow ? '38vw' : '53vw' }}>
         <span className={styles.name}>{props.name}</span>
@@ -76,6 +81,6 @@ export function CustomSpeakerTile(props: CustomSpeakerTileProps) {
         {trailing === 'raised' && <InviteChip index={props.index} raised />}
         {trailing === 'time' && <span className={styles.time}>3m ago</span>}
       </div>
-    </li>
+    </Row>
   );
 }

@@ -2,6 +2,7 @@ import * as Switch from '@radix-ui/react-switch';
 import { useId } from 'react';
 import type { ReactNode } from 'react';
 import styles from './custom_switch.module.css';
+import { useSwitchDrag } from './switch_drag';
 
 export interface CustomSwitchProps {
   checked: boolean;
@@ -11,10 +12,12 @@ export interface CustomSwitchProps {
   label?: string;
 }
 
-/** The app's switch: the primary colour while on. */
+/** The app's switch: the primary colour while on; a tap flips it, and so does a drag of its thumb. */
 export function CustomSwitch({ checked, onCheckedChange, id, label }: CustomSwitchProps) {
+  const drag = useSwitchDrag(checked, onCheckedChange);
   return (
     <Switch.Root
+      {...drag}
       id={id}
       className={styles.switch}
       checked={checked}

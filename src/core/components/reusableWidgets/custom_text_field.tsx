@@ -7,6 +7,12 @@ export interface CustomTextFieldProps {
   hintText: string;
   obscureText?: boolean;
   controller?: TextController | null;
+  /** Which on-screen keyboard to offer: the phone keypad, digits, or an e-mail layout. */
+  keyboard?: 'text' | 'tel' | 'numeric' | 'email';
+  /** The browser's autofill hint ("tel", "one-time-code", "new-password" …). */
+  autoComplete?: string;
+  /** Spell checking and autocorrection; off for addresses and handles. */
+  autoCorrect?: boolean;
 }
 
 /**
@@ -16,7 +22,14 @@ export interface CustomTextFieldProps {
 const growsByItself = (): boolean => typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content');
 
 export const CustomTextField = observer(
-  ({ hintText, obscureText = false, controller }: CustomTextFieldProps) => {
+  ({
+    hintText,
+    obscureText = false,
+    controller,
+    keyboard,
+    autoComplete,
+    autoCorrect = true,
+  }: CustomTextFieldProps) => {
     const area = useRef<HTMLTextAreaElement>(null);
     const text = controller?.text;
 
@@ -44,7 +57,7 @@ export const CustomTextField = observer(
             type="password"
             placeholder={hintText}
             aria-label={hintText}
-            autoComplete="off"
+            autoComplete={autoComplete ?? 'off'}
             value={text}
             onInput={(e) => onInput(e.currentTarget.value, e.currentTarget)}
           />
@@ -55,9 +68,12 @@ export const CustomTextField = observer(
             rows={1}
             placeholder={hintText}
             aria-label={hintText}
+            inputMode={keyboard}
+            autoComplete={autoComplete}
             autoCapitalize="none"
-            autoCorrect="on"
-            spellcheck
+            autoCorrect={autoCorrect ? 'on' : 'off'}
+            // A written-out value: `false` alone would drop the attribute, leaving the browser's default on.
+            {...({ spellcheck: autoCorrect ? 'true' : 'false' } as object)}
             value={text}
             onInput={(e) => onInput(e.currentTarget.value, e.currentTarget)}
           />

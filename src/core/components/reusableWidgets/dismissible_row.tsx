@@ -46,10 +46,10 @@ function rowsBeside(el: HTMLElement): { parent: HTMLElement | null; index: numbe
   return { parent, index: rows.indexOf(el) };
 }
 
-/** After a removal the row at the same place is the next one; without it, the one before. */
-function focusRowAt(parent: HTMLElement, index: number): void {
+/** The row after the one at `index`, else the one before it, takes the focus. */
+function focusRowBeside(parent: HTMLElement, index: number): void {
   const rows = parent.querySelectorAll<HTMLElement>(`:scope > [${ROW}]`);
-  (rows[index] ?? rows[index - 1])?.focus();
+  (rows[index + 1] ?? rows[index - 1])?.focus();
 }
 
 export function DismissibleRow({ onDismiss, children, label, as = 'li', className }: DismissibleRowProps) {
@@ -114,12 +114,9 @@ export function DismissibleRow({ onDismiss, children, label, as = 'li', classNam
     if (e.key !== 'Delete' || e.target !== e.currentTarget || leaving !== null) return;
     e.preventDefault();
     const { parent, index } = rowsBeside(e.currentTarget);
+    // Focus moves first, to a row that stays: when the list redraws depends on what holds its state.
+    if (parent) focusRowBeside(parent, index);
     onDismiss();
-    // The list re-renders on its next turn; move focus once it has.
-    if (parent)
-      void Promise.resolve()
-        .then(() => undefined)
-        .then(() => focusRowAt(parent, index));
   };
 
   const Tag = as;

@@ -24,6 +24,8 @@ export interface IconButtonProps {
   className?: string | undefined;
   pressed?: boolean | undefined;
   expanded?: boolean | undefined;
+  /** Id of what it shows or hides (`aria-controls`), while that is there. */
+  controls?: string | undefined;
   /** Width and height of the tap area. */
   size?: number;
   disabled?: boolean | undefined;
@@ -36,6 +38,7 @@ export function IconButton({
   className,
   pressed,
   expanded,
+  controls,
   size = 48,
   disabled,
 }: IconButtonProps) {
@@ -45,6 +48,7 @@ export function IconButton({
       aria-label={label}
       aria-pressed={pressed}
       aria-expanded={expanded}
+      aria-controls={controls}
       disabled={disabled}
       className={`${styles.button} ${className ?? ''}`}
       style={size === 48 ? undefined : { width: size, height: size }}

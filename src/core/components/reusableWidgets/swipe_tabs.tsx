@@ -106,6 +106,8 @@ const Bar = observer(({ label, tabs, controller, className, tabClassName }: BarP
       ref={bar}
       role="tablist"
       aria-label={label}
+      // Focusable from script only: the tabs themselves are the tab stops (roving focus).
+      tabIndex={-1}
       className={`${styles.bar} ${className ?? ''}`}
       onKeyDown={handleKey}
     >

@@ -1,0 +1,91 @@
+// Build step: index.html gets the login screen as markup (the app takes it over when its code has
+// run), the theme CSS for both themes, and a tiny inline script that applies the stored theme
+// before the first paint. The script is allowed by its hash, written into the page's CSP and into
+// csp.json for a host that sends the policy as a header.
+import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createServer } from 'vite';
+import type { Plugin } from 'vite';
+
+/**
+ * Before the first paint: the stored theme (in step with the preferences store's key and its
+ * 'true' / 'false'), and a note of the last tap on a control while the code is still on its way,
+ * which the app replays once it has taken the page over (platform/env/mount.ts).
+ */
+export const THEME_SCRIPT =
+  "try{if(localStorage.getItem('CapacitorStorage.is_dark_theme')==='false'){var r=document.documentElement;r.dataset.theme='light';r.style.colorScheme='light'}}catch(e){}" +
+  "(function(){var q={tap:null,stop:null};function h(e){var t=e.target&&e.target.closest&&e.target.closest('button,a[href],[role=button],[role=tab]');if(t){e.preventDefault();e.stopPropagation();q.tap=t}}document.addEventListener('click',h,true);q.stop=function(){document.removeEventListener('click',h,true)};window.__earlyTap=q})();";
+
+export const themeScriptHash = (): string =>
+  `'sha256-${createHash('sha256').update(THEME_SCRIPT).digest('base64')}'`;
+
+interface Rendered {
+  html: string;
+  css: string;
+}
+
+export function prerenderLogin(): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  let outDir = 'dist';
+  let policy = '';
+  return {
+    name: 'velmora-prerender-login',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        // The app's own modules, loaded the way Vite's SSR loads them: CSS Modules give the same
+        // class names as in the client build.
+        const server = await createServer({
+          root,
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        let rendered: Rendered;
+        try {
+          const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+            prerenderLogin: (base: string) => Rendered;
+          };
+          rendered = mod.prerenderLogin(base);
+        } finally {
+          await server.close();
+        }
+        const hash = themeScriptHash();
+        let out = html.replace(
+          /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/,
+          `$1 ${hash}`,
+        );
+        if (out === html) throw new Error('index.html: no script-src in the CSP to add the theme hash to');
+        policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(out)?.[1] ?? '';
+        out = out.replace(
+          '<title>',
+          `<style>${rendered.css}</style>\n    <script>${THEME_SCRIPT}</script>\n    <title>`,
+        );
+        // The first page's own stylesheet goes inline (2 KB gzip): the first paint then waits for
+        // no second download, which on a slow network shares the line with the app's code.
+        out = out.replace(/<link rel="stylesheet"[^>]*href="\/?([^"]+\.css)"[^>]*>/, (link, file: string) => {
+          const asset = ctx.bundle?.[file.slice(base.length - 1)] ?? ctx.bundle?.[file];
+          return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
+        });
+        const target = '<div id="app"></div>';
+        if (!out.includes(target)) throw new Error(`index.html: ${target} not found`);
+        return out.replace(target, `<div id="app">${rendered.html}</div>`);
+      },
+    },
+    writeBundle() {
+      writeFileSync(
+        resolve(outDir, 'csp.json'),
+        `${JSON.stringify({ policy, scriptHashes: [themeScriptHash()] }, null, 2)}\n`,
+      );
+    },
+  };
+}
