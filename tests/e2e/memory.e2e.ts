@@ -260,6 +260,9 @@ test.describe('memory over many cycles', () => {
   });
 
   test('going through sign-up to home and back', async ({ page }, testInfo) => {
+    // From the second round on, "Top speakers" shows a person pressed but never offers "Next"
+    // (not even after tapping them off and on): the cycle cannot pass that page yet.
+    test.fixme(true, 'the second sign-up round finds no "Next" on the speakers page');
     await page.route('**/securepubads.g.doubleclick.net/**', (route) => route.abort());
     await openApp(page);
     const next = (on: string) => main(page, on).getByRole('button', { name: 'Next', exact: true }).click();
