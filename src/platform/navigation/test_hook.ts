@@ -1,3 +1,4 @@
+import { registry } from '../state/controller_registry';
 import type { Navigator } from './navigator';
 
 export interface BrowserTestHook {
@@ -6,6 +7,10 @@ export interface BrowserTestHook {
   velmoraTopEntry?: () => number | null;
   /** Whether the route table builds a screen for the name yet. */
   velmoraRouteHasScreen?: (name: string) => boolean;
+  /** Entries on the stack, and those still animating out. */
+  velmoraStack?: () => { depth: number; leaving: number; top: number | null };
+  /** Controllers the registry holds. */
+  velmoraControllers?: () => number;
 }
 
 /**
@@ -18,4 +23,10 @@ export function exposeForBrowserTests(nav: Navigator, hasScreen: (name: string) 
   hook.velmoraOpenRoute = (name, argument) => nav.openRoute(name, argument);
   hook.velmoraTopEntry = () => nav.top?.id ?? null;
   hook.velmoraRouteHasScreen = hasScreen;
+  hook.velmoraStack = () => ({
+    depth: nav.stack.length,
+    leaving: nav.leaving.length,
+    top: nav.top?.id ?? null,
+  });
+  hook.velmoraControllers = () => registry.size;
 }

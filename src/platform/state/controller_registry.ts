@@ -49,6 +49,11 @@ export class ControllerRegistry {
     }
   }
 
+  /** How many controllers are held (the browser tests' leak checks read it). */
+  get size(): number {
+    return this.held.size;
+  }
+
   /** For tests: forget everything. */
   clear(): void {
     for (const held of this.held.values()) held.instance.dispose?.();

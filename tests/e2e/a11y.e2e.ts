@@ -1,0 +1,554 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, hintsShown, keepScreenshot, openApp, openHome, pauseClock, settled, test } from './fixtures';
+import { unnamedControls } from './names';
+import { allHints, openByRoute, tapOpens } from './paths';
+
+/**
+ * Every screen and overlay the app reaches today, in both themes: axe finds no serious or
+ * critical fault (colour contrast is collected into an attachment instead: the palette is fixed),
+ * the surface on top carries its name, and its icon-only controls carry theirs.
+ */
+
+const firstLiveTitle = 'Introduction to User Interface Design';
+const adHost = '**/securepubads.g.doubleclick.net/**';
+
+interface Target {
+  readonly name: string;
+  /** What is on top once reached: a page or a dialog, by role and name. */
+  readonly role: 'main' | 'dialog' | 'group';
+  readonly label: string;
+  /** The page's top-bar title, its h1. */
+  readonly heading?: string;
+  /** Icon-only controls (buttons) that must be there by these names. */
+  readonly icons?: readonly string[];
+  /** Controls found by their label, whatever their role. */
+  readonly labels?: readonly string[];
+  /** Hints the walk must see (all others are marked shown). */
+  readonly hints?: readonly string[];
+  readonly clock?: boolean;
+  /** Opened with no service worker, so a chunk held back stays missing. */
+  readonly noWorker?: boolean;
+  /** Gets there from the login page; returns false when a screen on the way is not built yet. */
+  readonly reach: (page: Page, testInfo: TestInfo) => Promise<unknown>;
+}
+
+const main = (page: Page, name: string) => page.getByRole('main', { name, exact: true });
+const tap = (page: Page, on: string, name: string) =>
+  main(page, on).getByRole('button', { name, exact: true }).first().click();
+
+async function login(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(main(page, 'Home')).toBeVisible();
+}
+
+async function upcoming(page: Page): Promise<Locator> {
+  await login(page);
+  await main(page, 'Home').getByRole('tab', { name: 'UPCOMING' }).click();
+  const panel = page.getByRole('tabpanel', { name: 'UPCOMING' });
+  await expect(panel.getByRole('article').first()).toBeVisible();
+  return panel;
+}
+
+async function room(page: Page): Promise<Locator> {
+  await login(page);
+  await main(page, 'Home').getByRole('article').first().getByRole('button', { name: firstLiveTitle }).click();
+  await expect(main(page, 'Room')).toBeVisible();
+  return main(page, 'Room');
+}
+
+async function hostRoom(page: Page): Promise<Locator> {
+  await login(page);
+  await main(page, 'Home').getByRole('button', { name: 'Start an Event' }).click();
+  await page
+    .getByRole('dialog', { name: 'Start an Event' })
+    .getByRole('button', { name: 'Start Now' })
+    .click();
+  await expect(main(page, 'Room')).toBeVisible();
+  return main(page, 'Room');
+}
+
+/** Taps through the UI; where the control opens nothing yet, opens the route by name (if allowed). */
+async function tapOrRoute(page: Page, testInfo: TestInfo, on: string, control: string, route?: string) {
+  if (await tapOpens(page, () => tap(page, on, control))) return true;
+  if (!route) return false;
+  testInfo.annotations.push({
+    type: 'route opened by name',
+    description: `${control} opens nothing yet: ${route}`,
+  });
+  return openByRoute(page, route);
+}
+
+const settings = async (page: Page, testInfo: TestInfo) => {
+  await login(page);
+  if (await tapOpens(page, () => tap(page, 'Home', 'Profile'))) return tap(page, 'Profile', 'Settings');
+  testInfo.annotations.push({ type: 'route opened by name', description: '/setting-screen' });
+  return openByRoute(page, '/setting-screen');
+};
+
+const targets: Target[] = [
+  { name: 'login', role: 'main', label: 'Login', reach: () => Promise.resolve() },
+  {
+    name: 'reset password',
+    role: 'main',
+    label: 'Reset password',
+    icons: ['Back'],
+    reach: (page) => tap(page, 'Login', 'Forget Password ?'),
+  },
+  {
+    name: 'screen not loaded',
+    role: 'main',
+    label: 'Screen not loaded',
+    icons: ['Back'],
+    noWorker: true,
+    reach: async (page) => {
+      await page.route(/\/assets\/forgot_password_screen-[\w-]+\.js$/, (route) => route.abort());
+      await tap(page, 'Login', 'Forget Password ?');
+    },
+  },
+  {
+    name: 'choose country',
+    role: 'main',
+    label: 'Choose country and phone',
+    icons: ['Back'],
+    reach: (page) => tapOpens(page, () => tap(page, 'Login', 'Register')),
+  },
+  {
+    name: 'home LIVE',
+    role: 'main',
+    label: 'Home',
+    icons: ['Search', 'Chats', 'Notifications', 'Profile'],
+    reach: login,
+  },
+  {
+    name: 'home UPCOMING',
+    role: 'main',
+    label: 'Home',
+    icons: ['Search', 'Chats', 'Notifications', 'Profile', 'Remind me'],
+    reach: upcoming,
+  },
+  {
+    name: 'upcoming hint',
+    role: 'dialog',
+    label: 'Instruction',
+    hints: ['isUpcomingEventInstructionShown'],
+    clock: true,
+    reach: async (page) => {
+      await login(page);
+      await pauseClock(page, 500);
+      await main(page, 'Home').getByRole('tab', { name: 'UPCOMING' }).click();
+      await page.clock.runFor(1200);
+    },
+  },
+  {
+    name: 'start sheet',
+    role: 'dialog',
+    label: 'Start an Event',
+    reach: async (page) => {
+      await login(page);
+      await tap(page, 'Home', 'Start an Event');
+    },
+  },
+  {
+    name: 'event sheet',
+    role: 'dialog',
+    label: firstLiveTitle,
+    icons: ['Remind me'],
+    reach: async (page) => {
+      const panel = await upcoming(page);
+      await panel.getByRole('article').first().getByRole('button', { name: firstLiveTitle }).click();
+    },
+  },
+  {
+    name: 'add event',
+    role: 'main',
+    label: 'Add event',
+    icons: ['Back', 'Event date', 'Event time'],
+    reach: async (page) => {
+      const panel = await upcoming(page);
+      await panel.getByRole('button', { name: 'Add Event' }).click();
+    },
+  },
+  {
+    name: 'room (listener)',
+    role: 'main',
+    label: 'Room',
+    icons: ['Back', 'Room rules', 'Profile', 'Room options'],
+    reach: room,
+  },
+  {
+    name: 'room options',
+    role: 'group',
+    label: 'Options',
+    reach: async (page) => (await room(page)).getByRole('button', { name: 'Room options' }).click(),
+  },
+  {
+    name: 'clubroom rules',
+    role: 'dialog',
+    label: 'Clubroom Rules',
+    reach: async (page) => (await room(page)).getByRole('button', { name: 'Room rules' }).click(),
+  },
+  {
+    name: 'raise dialog',
+    role: 'dialog',
+    label: 'Wait for 3 seconds',
+    clock: true,
+    reach: async (page) => {
+      const r = await room(page);
+      await pauseClock(page, 1000);
+      await r.getByRole('button', { name: 'Raise', exact: true }).click();
+    },
+  },
+  {
+    name: 'short profile',
+    role: 'dialog',
+    label: 'Rubic',
+    icons: ['More', 'Close'],
+    reach: async (page) => (await room(page)).getByRole('list').nth(1).getByRole('button').nth(12).click(),
+  },
+  {
+    name: 'room (host)',
+    role: 'main',
+    label: 'Room',
+    icons: ['Back', 'Room rules', 'Raised hands', 'Microphone'],
+    reach: hostRoom,
+  },
+  {
+    name: 'raised hands',
+    role: 'dialog',
+    label: 'Raised Hands',
+    reach: async (page) => (await hostRoom(page)).getByRole('button', { name: 'Raised hands' }).click(),
+  },
+  {
+    name: 'chats',
+    role: 'main',
+    label: 'Chats',
+    icons: ['Back'],
+    reach: async (page) => {
+      await login(page);
+      return tapOpens(page, () => tap(page, 'Home', 'Chats'));
+    },
+  },
+  {
+    name: 'search',
+    role: 'main',
+    label: 'Search',
+    icons: ['Back'],
+    reach: async (page) => {
+      await login(page);
+      return tapOpens(page, () => tap(page, 'Home', 'Search'));
+    },
+  },
+  {
+    name: 'activity',
+    role: 'main',
+    label: 'Activity',
+    icons: ['Back', 'Filter activity'],
+    reach: async (page) => {
+      await login(page);
+      return tapOpens(page, () => tap(page, 'Home', 'Notifications'));
+    },
+  },
+  {
+    name: 'profile',
+    role: 'main',
+    label: 'Profile',
+    icons: ['Back', 'Wallet', 'Share', 'Settings'],
+    reach: async (page) => {
+      await login(page);
+      return tapOpens(page, () => tap(page, 'Home', 'Profile'));
+    },
+  },
+  {
+    name: 'wallet',
+    role: 'main',
+    label: 'Wallet',
+    heading: 'Wallet',
+    icons: ['Back'],
+    reach: async (page, testInfo) => {
+      await login(page);
+      if (await tapOpens(page, () => tap(page, 'Home', 'Profile'))) return tap(page, 'Profile', 'Wallet');
+      testInfo.annotations.push({ type: 'route opened by name', description: '/wallet-screen' });
+      return openByRoute(page, '/wallet-screen');
+    },
+  },
+  {
+    name: 'settings',
+    role: 'main',
+    label: 'Settings',
+    heading: 'Settings',
+    icons: ['Back'],
+    reach: settings,
+  },
+  ...(
+    [
+      ['FAQs', 'FAQs'],
+      ['Terms and Conditions', 'Terms and Conditions'],
+      ['Community Guidelines', 'Community Guidelines'],
+      ['Privacy Policy', 'Privacy Policy'],
+    ] as const
+  ).map(([control, label]): Target => ({
+    name: label,
+    role: 'main',
+    label,
+    icons: ['Back'],
+    reach: async (page, testInfo) => {
+      await settings(page, testInfo);
+      await expect(main(page, 'Settings')).toBeVisible();
+      return tapOrRoute(page, testInfo, 'Settings', control);
+    },
+  })),
+];
+
+interface ContrastFinding {
+  target: string;
+  theme: string;
+  html: string;
+  summary: string;
+}
+
+/** Only the surface on top counts: the pages below are inert and hidden from readers. */
+async function audit(page: Page) {
+  const results = await new AxeBuilder({ page }).include('[data-entry]:not([inert])').analyze();
+  const contrast = results.violations.filter((v) => v.id === 'color-contrast');
+  // These names are fixed while the controls show a value ("5", the date, the time): label-in-name
+  // flags them; they are listed in the report, not changed here.
+  const fixedNames = ['Raised hands', 'Event date', 'Event time'];
+  // Cards below the fold skip rendering (content-visibility: auto) and axe then takes their
+  // strips for unfocusable scrollers; those that are focus stops themselves are reachable.
+  const reachable = await page.evaluate(
+    (selectors) =>
+      selectors.filter((s) => {
+        const el = document.querySelector(s);
+        return el instanceof HTMLElement && el.tabIndex === 0;
+      }),
+    results.violations
+      .filter((v) => v.id === 'scrollable-region-focusable')
+      .flatMap((v) => v.nodes.map((n) => n.target.join(' '))),
+  );
+  const serious = results.violations
+    .filter((v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'))
+    .map((v) =>
+      v.id === 'scrollable-region-focusable'
+        ? { ...v, nodes: v.nodes.filter((n) => !reachable.includes(n.target.join(' '))) }
+        : v,
+    )
+    .map((v) =>
+      v.id === 'label-content-name-mismatch'
+        ? {
+            ...v,
+            nodes: v.nodes.filter((n) => !fixedNames.some((name) => n.html.includes(`aria-label="${name}"`))),
+          }
+        : v,
+    )
+    .filter((v) => v.nodes.length > 0);
+  return { results, contrast, serious };
+}
+
+test.describe('accessibility of every screen and overlay', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(adHost, (route) => route.abort());
+  });
+
+  for (const target of targets) {
+    for (const dark of [true, false]) {
+      const theme = dark ? 'dark' : 'light';
+      test(`${target.name} (${theme})`, async ({ page }, testInfo) => {
+        await hintsShown(
+          page,
+          allHints.filter((key) => !target.hints?.includes(key)),
+        );
+        if (target.clock) await page.clock.install();
+        if (target.noWorker) await page.route('**/sw.js', (route) => route.abort());
+        await openApp(page, { dark });
+        const reached = await target.reach(page, testInfo);
+        test.skip(reached === false, `${target.label} is not built on this branch yet`);
+
+        const surface = page.getByRole(target.role, { name: target.label, exact: true });
+        await expect(surface).toBeVisible();
+        await settled(page);
+        if (target.heading) {
+          await expect(surface.getByRole('heading', { level: 1, name: target.heading })).toBeVisible();
+        }
+        if (target.role === 'main') {
+          // A page holds at most one h1, and it is named.
+          const h1s = surface.getByRole('heading', { level: 1 });
+          expect(await h1s.count()).toBeLessThanOrEqual(1);
+          if ((await h1s.count()) === 1) expect((await h1s.textContent())?.trim()).not.toBe('');
+        }
+        for (const label of target.labels ?? []) {
+          await expect(surface.getByLabel(label, { exact: true }).first()).toBeAttached();
+        }
+        for (const icon of target.icons ?? []) {
+          await expect(surface.getByRole('button', { name: icon, exact: true }).first()).toBeVisible();
+        }
+        expect(await unnamedControls(page), 'controls without a name').toEqual([]);
+
+        // axe waits on timers of its own: a paused clock is moved on in small steps meanwhile.
+        let auditing = true;
+        const audited = audit(page).finally(() => (auditing = false));
+        audited.catch(() => undefined);
+        while (target.clock && auditing) await page.clock.runFor(1);
+        const { results, contrast, serious } = await audited;
+        expect(results.passes.length).toBeGreaterThan(0);
+        const findings: ContrastFinding[] = contrast.flatMap((v) =>
+          v.nodes.map((n) => ({
+            target: target.name,
+            theme,
+            html: n.html.slice(0, 160),
+            summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240),
+          })),
+        );
+        if (findings.length > 0) {
+          await testInfo.attach(`contrast-${target.name}-${theme}`, {
+            body: JSON.stringify(findings, null, 2),
+            contentType: 'application/json',
+          });
+          console.log(
+            `contrast (${target.name}, ${theme}): ${findings.length} node(s)\n` +
+              findings.map((f) => `  ${f.html}\n    ${f.summary}`).join('\n'),
+          );
+        }
+        expect(
+          serious.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })),
+          'serious or critical axe violations',
+        ).toEqual([]);
+        if (['home LIVE', 'room (listener)', 'start sheet', 'settings'].includes(target.name)) {
+          await keepScreenshot(page, testInfo, `a11y-${target.name.replace(/\W+/g, '-')}-${theme}`);
+        }
+      });
+    }
+  }
+});
+
+/**
+ * The focused element draws a ring: an outline or a box shadow on it, on its ::after (a stretched
+ * button covering a card) or on the box around a text input. Returns what lacks one, else null.
+ */
+async function missingFocusRing(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'nothing has the focus';
+    const ring = (style: CSSStyleDeclaration) =>
+      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
+      (style.boxShadow !== 'none' && style.boxShadow !== '');
+    const shown =
+      ring(getComputedStyle(el)) ||
+      ring(getComputedStyle(el, '::after')) ||
+      ring(getComputedStyle(el, '::before')) ||
+      (el.matches('input, textarea') && !!el.parentElement && ring(getComputedStyle(el.parentElement)));
+    return shown ? null : el.outerHTML.slice(0, 160);
+  });
+}
+
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
+  });
+
+/** Presses Tab until the named control has the focus (at most `limit` times), each with a ring. */
+async function tabTo(page: Page, name: string, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    // Past the last control the focus leaves the page once, then wraps to the first.
+    if (await page.evaluate(() => document.activeElement === document.body)) continue;
+    expect(await missingFocusRing(page), 'the focused element shows no ring').toBeNull();
+    if ((await focusedName(page)) === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+test.describe('keyboard alone', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(adHost, (route) => route.abort());
+    await hintsShown(page, allHints);
+  });
+
+  test('login: Tab reaches the fields and buttons with a ring; Enter opens the reset page, Escape goes back', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page, { dark: true });
+    await settled(page);
+    await tabTo(page, 'Forget Password ?');
+    await keepScreenshot(page, testInfo, 'focus-ring-login-dark');
+    await page.keyboard.press('Enter');
+    await expect(main(page, 'Reset password')).toBeVisible();
+    await settled(page);
+    await page.keyboard.press('Escape');
+    await expect(main(page, 'Login')).toBeVisible();
+    await settled(page);
+    await tabTo(page, 'Login');
+    await page.keyboard.press('Space');
+    await expect(main(page, 'Home')).toBeVisible();
+  });
+
+  test('home: arrows move between the tabs, Enter opens a card, Escape closes its sheet', async ({
+    page,
+  }, testInfo) => {
+    await openHome(page, { dark: false });
+    await settled(page);
+    await tabTo(page, 'LIVE');
+    await keepScreenshot(page, testInfo, 'focus-ring-tab-light');
+    await page.keyboard.press('ArrowRight');
+    const upcomingTab = page.getByRole('tab', { name: 'UPCOMING' });
+    await expect(upcomingTab).toBeFocused();
+    await expect(upcomingTab).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('tab', { name: 'LIVE' })).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(upcomingTab).toHaveAttribute('aria-selected', 'true');
+    await settled(page);
+    await tabTo(page, firstLiveTitle);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: firstLiveTitle });
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(upcomingTab).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('start sheet: Space picks a chip, focus stays inside, Escape closes it', async ({
+    page,
+  }, testInfo) => {
+    await openHome(page, { dark: true });
+    await settled(page);
+    await tabTo(page, 'Start an Event');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Start an Event' });
+    await expect(sheet).toBeVisible();
+    await settled(page);
+    await tabTo(page, 'Social');
+    await page.keyboard.press('Space');
+    await expect(sheet.getByRole('button', { name: 'Social' })).toHaveAttribute('aria-pressed', 'true');
+    await keepScreenshot(page, testInfo, 'focus-ring-chip-dark');
+    // The page below is inert: Tab never leaves the sheet.
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('room: Enter opens the options, Space the rules sheet, Escape closes it, then leaves', async ({
+    page,
+  }) => {
+    await openApp(page, { dark: true });
+    await room(page);
+    await settled(page);
+    await tabTo(page, 'Room options');
+    await page.keyboard.press('Enter');
+    const toggle = main(page, 'Room').getByRole('button', { name: 'Room options' });
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await tabTo(page, 'Review Clubroom Rules');
+    await page.keyboard.press('Space');
+    const rules = page.getByRole('dialog', { name: 'Clubroom Rules' });
+    await expect(rules).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(rules).toHaveCount(0);
+    await settled(page);
+    await page.keyboard.press('Escape');
+    await expect(main(page, 'Home')).toBeVisible();
+  });
+});
