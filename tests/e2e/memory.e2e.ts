@@ -260,9 +260,6 @@ test.describe('memory over many cycles', () => {
   });
 
   test('going through sign-up to home and back', async ({ page }, testInfo) => {
-    // From the second round on, "Top speakers" shows a person pressed but never offers "Next"
-    // (not even after tapping them off and on): the cycle cannot pass that page yet.
-    test.fixme(true, 'the second sign-up round finds no "Next" on the speakers page');
     await page.route('**/securepubads.g.doubleclick.net/**', (route) => route.abort());
     await openApp(page);
     const next = (on: string) => main(page, on).getByRole('button', { name: 'Next', exact: true }).click();
@@ -272,8 +269,8 @@ test.describe('memory over many cycles', () => {
       await next('Verification');
       await next('Your details');
       const person = main(page, 'Top speakers').getByRole('button', { name: 'Danial' }).first();
-      // A person picked in an earlier round shows pressed, but "Next" comes only after a tap here.
-      if ((await person.getAttribute('aria-pressed')) === 'true') await person.click();
+      // One tap puts the person in this visit's list, so "Next" shows: on the first round it marks
+      // them, on later ones it clears the mark an earlier round left (the flag outlives the visit).
       await person.click();
       await next('Top speakers');
       await next('Interests');
