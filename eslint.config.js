@@ -1,8 +1,9 @@
 import js from '@eslint/js';
-import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const layer = (message, ...group) => ({ group, message });
@@ -60,6 +61,15 @@ export default tseslint.config(
       // A scrolling region without a control must be keyboard-reachable (axe scrollable-region-focusable),
       // which takes the very tabIndex this rule forbids.
       'jsx-a11y/no-noninteractive-tabindex': 'off',
+    },
+  },
+  {
+    // One order everywhere, so an import is found where it belongs and merges stay small.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
     },
   },
   {

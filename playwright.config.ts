@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 // scripts/run_e2e.mjs finds the browser; a direct `playwright test` looks on PATH itself.

@@ -1,12 +1,14 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv } from 'vite';
 import { fileURLToPath } from 'node:url';
+
 import preact from '@preact/preset-vite';
 import { countries } from 'countries-list';
-import type { Plugin } from 'vite';
 import Icons from 'unplugin-icons/vite';
+import type { Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
 import { contentSecurityPolicy } from './scripts/csp.ts';
 import { prerenderLogin, themeScriptHash } from './scripts/prerender_plugin.ts';
 

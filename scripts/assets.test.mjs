@@ -2,8 +2,10 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+
 import { Resvg } from '@resvg/resvg-js';
+import { describe, expect, it } from 'vitest';
+
 import { ANIMATIONS, CLUB_COUNT, PEOPLE, SOCIAL_ICONS } from './make_assets.mjs';
 
 const PUBLIC = join(import.meta.dirname, '..', 'public');

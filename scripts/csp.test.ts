@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { adHosts, contentSecurityPolicy, pictureOrigin } from './csp.ts';
 
 const directives = (policy: string): Map<string, string[]> =>

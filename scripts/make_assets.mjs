@@ -3,8 +3,9 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createAvatar } from '@dicebear/core';
+
 import * as collection from '@dicebear/collection';
+import { createAvatar } from '@dicebear/core';
 import { Resvg } from '@resvg/resvg-js';
 import * as prettier from 'prettier';
 

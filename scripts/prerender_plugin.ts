@@ -5,8 +5,10 @@
 import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { createServer } from 'vite';
+
 import type { Plugin } from 'vite';
+import { createServer } from 'vite';
+
 import { contentSecurityPolicy } from './csp.ts';
 
 /**

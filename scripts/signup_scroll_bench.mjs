@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+
 import { chromium } from '@playwright/test';
 
 const dist = process.env.E2E_OUTDIR ?? 'dist';

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/preact';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { MyApp } from './app';
 import { ThemeController } from './controllers/theme/theme_controller';
 import { navigator } from './platform/navigation/navigator';
 import { registry } from './platform/state/controller_registry';
 import { preferencesStore } from './test_preferences';
-import { MyApp } from './app';
 
 vi.mock('@capacitor/preferences', () => import('./test_preferences'));
 

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { RouteName } from './app_routes_import';
+import { generateRoutes, preloadRoute, routeHasScreen } from './app_routes_import';
 import { ThemeController } from './controllers/theme/theme_controller';
-import { cssVariables, themeFor } from './core/theme/themes';
 import { toCss } from './core/constants/colors';
+import { cssVariables, themeFor } from './core/theme/themes';
 import { applyThemeVariables, setDocumentTitle } from './platform/env/document_theme';
 import { applySystemBars } from './platform/env/system_bars';
 import { navigator } from './platform/navigation/navigator';
@@ -10,8 +13,6 @@ import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
 import { exposeForBrowserTests } from './platform/navigation/test_hook';
 import { registry } from './platform/state/controller_registry';
-import { generateRoutes, preloadRoute, routeHasScreen } from './app_routes_import';
-import type { RouteName } from './app_routes_import';
 import { screenNotLoadedPage } from './screens/screen_not_loaded';
 
 export const appTitle = 'Velmora';

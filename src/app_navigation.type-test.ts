@@ -2,10 +2,10 @@
  * Compile-time checks of the typed routes: `tsc` fails if any line marked `@ts-expect-error`
  * compiles. Never run.
  */
-import { liveEvents } from './core/constants/live_events';
-import { listOfSpeakers } from './core/constants/speaker';
-import { chats } from './core/constants/message_list';
 import { openRoute, replaceRoute } from './app_navigation';
+import { liveEvents } from './core/constants/live_events';
+import { chats } from './core/constants/message_list';
+import { listOfSpeakers } from './core/constants/speaker';
 
 const event = liveEvents[0]!;
 const speaker = listOfSpeakers[0]!;

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { generateRoutes, invalid, parseRoute, routeTable } from './app_routes_import';
 import { liveEvents } from './core/constants/live_events';
 import { chats } from './core/constants/message_list';

@@ -6,9 +6,10 @@
  * `RouteArgs` is inferred from the rows; screens open routes through `app_navigation.ts`.
  */
 import type { ComponentType, ReactNode } from 'react';
+
+import { ChatModel } from './models/chat_model';
 import { Event } from './models/event_modal';
 import { Speaker } from './models/speaker_modal';
-import { ChatModel } from './models/chat_model';
 import { devWarn } from './platform/env/dev_log';
 import { lazyScreen } from './platform/navigation/lazy_screen';
 import type { RoutePage } from './platform/navigation/navigator';

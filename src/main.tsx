@@ -1,11 +1,12 @@
+import './core/theme/root.css';
+import './global.css';
+
 import { MyApp } from './app';
 import { darkThemeKey } from './controllers/theme/theme_controller';
 import { setAdRequestConfiguration, startAdService, testDeviceIdentifiers } from './platform/ads/ad_service';
-import { registerPictureCache } from './platform/pictures/picture_cache';
 import { mountApp } from './platform/env/mount';
+import { registerPictureCache } from './platform/pictures/picture_cache';
 import { readBool } from './platform/preferences/preferences';
-import './core/theme/root.css';
-import './global.css';
 
 // A hung ad service must never keep the app from starting.
 const AD_START_LIMIT_MS = 3000;

@@ -1,9 +1,10 @@
 // Build-time only (scripts/prerender_plugin.ts loads it in Node): the login screen as index.html's
 // first paint. Never imported by the app.
 import { renderToString } from 'preact-render-to-string';
+
 import { MyApp } from './app';
-import { cssVariables, themeFor } from './core/theme/themes';
 import type { ThemeMode } from './core/theme/themes';
+import { cssVariables, themeFor } from './core/theme/themes';
 import { logoFor } from './screens/auth/login/login_screen';
 
 const rules = (mode: ThemeMode): string =>

@@ -11,6 +11,7 @@
  * Clear both in `afterEach` if a test changes them.
  */
 import { useEffect } from 'react';
+
 import type { LottieViewProps } from './platform/lottie';
 
 /** Milliseconds reported by `onLoaded` per source path; unlisted files report 1000. */

@@ -1,11 +1,12 @@
 import { render } from '@testing-library/preact';
 import type { ReactNode } from 'react';
+
+import { generateRoutes, preloadRoute } from './app_routes_import';
+import { listOfSpeakers } from './core/constants/speaker';
 import { navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { registry } from './platform/state/controller_registry';
-import { generateRoutes, preloadRoute } from './app_routes_import';
 import { screenNotLoadedPage } from './screens/screen_not_loaded';
-import { listOfSpeakers } from './core/constants/speaker';
 
 /**
  * Renders the real navigator with a fresh stack and registry, then opens

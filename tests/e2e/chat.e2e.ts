@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, hintsShown, keepScreenshot, openHome, pauseClock, settled, test } from './fixtures';
 
 const LIST_HINT = 'isChatListInstructionShown';

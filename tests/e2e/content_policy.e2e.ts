@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+
 import { expect, openApp, test } from './fixtures';
 
 const sources = (policy: string, directive: string): string[] =>

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, keepScreenshot, test } from './fixtures';
 
 /** Holds the app's code back until the returned function is called. */

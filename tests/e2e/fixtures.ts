@@ -1,5 +1,5 @@
-import { test as base, expect } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 /**
  * Every test fails on an uncaught error, an unhandled rejection, a console

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, hintsShown, keepScreenshot, openApp, settled, test } from './fixtures';
 import { fingerDown, swipe } from './touch';
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, hintsShown, keepScreenshot, openApp, settled, test } from './fixtures';
 
 const adHost = '**/securepubads.g.doubleclick.net/**';

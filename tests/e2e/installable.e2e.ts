@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, keepScreenshot, openApp, test } from './fixtures';
 
 interface Manifest {

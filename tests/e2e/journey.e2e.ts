@@ -1,5 +1,6 @@
-import { expect, hintsShown, openHome, test } from './fixtures';
 import type { Page } from '@playwright/test';
+
+import { expect, hintsShown, openHome, test } from './fixtures';
 
 const liveTab = (page: Page) => page.getByRole('tab', { name: 'LIVE' });
 const upcomingTab = (page: Page) => page.getByRole('tab', { name: 'UPCOMING' });

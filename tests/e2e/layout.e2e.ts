@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, hintsShown, keepScreenshot, openHome, settled, test } from './fixtures';
 
 const FIRST_LIVE = 'Introduction to User Interface Design';

@@ -1,5 +1,6 @@
-import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
 import type { Page } from '@playwright/test';
+
+import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
 
 const bad = ['', 'x'.repeat(10_000), '🎙️👋🏽', 'مرحبا بالعالم', '<img src=x onerror=alert(1)>'];
 

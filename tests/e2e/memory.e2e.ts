@@ -1,4 +1,5 @@
 import type { CDPSession, Page, TestInfo } from '@playwright/test';
+
 import { expect, hintsShown, openApp, openHome, test } from './fixtures';
 import { allHints } from './paths';
 

@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+
 import { expect, hintsShown, openHome, test } from './fixtures';
 import { CONTROLS, unnamedControls } from './names';
 import { allHints } from './paths';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, hintsShown, keepScreenshot, openApp, openHome, pauseClock, settled, test } from './fixtures';
 
 const UPCOMING_HINT = 'Swipe speakers list to see more speakers if present';

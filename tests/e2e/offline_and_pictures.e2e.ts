@@ -1,5 +1,6 @@
-import { expect, openApp, test } from './fixtures';
 import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
 
 const avatar = '/pictures/people/danial.png';
 

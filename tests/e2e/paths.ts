@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+
 import { expect, hintsShown, openHome } from './fixtures';
 
 /** Every first-run hint marked as shown, so none covers the pages a test walks through. */

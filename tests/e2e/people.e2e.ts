@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, hintsShown, keepScreenshot, openHome, pauseClock, settled, test } from './fixtures';
-import { swipe } from './touch';
 import type { Point } from './touch';
+import { swipe } from './touch';
 
 const primary = 'rgb(103, 58, 183)';
 

@@ -1,10 +1,12 @@
-import { createServer } from 'node:http';
-import type { Server } from 'node:http';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { build } from 'vite';
+
 import type { Page } from '@playwright/test';
+import { build } from 'vite';
+
 import { expect, keepScreenshot, test } from './fixtures';
 
 const releaseA = process.env.E2E_OUTDIR ?? 'dist';

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
 
 const primary = 'rgb(103, 58, 183)';

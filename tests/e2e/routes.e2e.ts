@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, hintsShown, openApp, test } from './fixtures';
 import { allHints, tapOpens } from './paths';
 

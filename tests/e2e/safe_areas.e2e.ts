@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, keepScreenshot, openHome, test } from './fixtures';
 
 /** What a phone with a notch and a gesture bar reports through env(safe-area-inset-*). */

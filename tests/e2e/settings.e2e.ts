@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
 import { hintsShown } from './fixtures';
 import { allHints, openByRoute, reachSettings, reopenSettings, tapOpens } from './paths';

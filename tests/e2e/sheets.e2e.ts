@@ -1,5 +1,6 @@
-import { expect, openApp, settled, test } from './fixtures';
 import type { Page } from '@playwright/test';
+
+import { expect, openApp, settled, test } from './fixtures';
 
 async function openStartSheet(page: Page) {
   await openApp(page);

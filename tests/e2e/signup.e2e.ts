@@ -1,5 +1,6 @@
-import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+
+import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
 
 const adHost = '**/securepubads.g.doubleclick.net/**';
 const bad = ['', 'x'.repeat(10_000), '🎙️👋🏽', 'مرحبا بالعالم', '<img src=x onerror=alert(1)>', 'one\ntwo'];

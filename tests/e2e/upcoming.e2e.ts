@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, hintsShown, keepScreenshot, openHome, pauseClock as pauseClockAt, test } from './fixtures';
 
 const HINT_KEY = 'isUpcomingEventInstructionShown';

@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+
 import { expect, keepScreenshot, settled, test } from './fixtures';
 import { openByRoute, reachWallet } from './paths';
 

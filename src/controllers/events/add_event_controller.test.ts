@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { avatarOf } from '../../core/constants/pictures';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
 import { Event } from '../../models/event_modal';
 import { registry } from '../../platform/state/controller_registry';
-import { AddEventController, dateText, timeText } from './add_event_controller';
 import type { DatePickRequest, TimeOfDay } from './add_event_controller';
+import { AddEventController, dateText, timeText } from './add_event_controller';
 
 const NOW = new Date(2026, 2, 9, 18, 5, 30);
 

@@ -1,8 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
 import { avatarOf } from '../../core/constants/pictures';
 import { TextController } from '../../core/utils/text_controller';
-import { privacyOptions } from '../../models/event_modal';
 import type { Event, Privacy } from '../../models/event_modal';
+import { privacyOptions } from '../../models/event_modal';
 import { Speaker } from '../../models/speaker_modal';
 
 export interface TimeOfDay {

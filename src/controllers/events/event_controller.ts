@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+
 import type { Privacy } from '../../models/event_modal';
 
 /** Flags shared by the event lists, the start sheet and the room. */

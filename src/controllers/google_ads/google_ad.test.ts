@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type * as Banner from '../../platform/ads/banner';
 import type { BannerAd, BannerHandlers, BannerOptions } from '../../platform/ads/banner';
 import { sampleWebBannerSlot } from '../../platform/ads/banner';

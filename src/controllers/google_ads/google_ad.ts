@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+
 import { currentRequestConfiguration } from '../../platform/ads/ad_service';
-import { bannerUnitIdSetting, createBannerAd } from '../../platform/ads/banner';
 import type { BannerAd } from '../../platform/ads/banner';
+import { bannerUnitIdSetting, createBannerAd } from '../../platform/ads/banner';
 
 /** The home screen's one banner. */
 export class GoogleAdController {

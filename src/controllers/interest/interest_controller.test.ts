@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { InterestController } from './interest_controller';
 
 const technology = [

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { registry } from '../../platform/state/controller_registry';
 import { NotificationController } from './notification_controller';
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+
 import { ObservableBool } from '../../models/observable_flag';
 
 /**

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ThemeController } from './theme_controller';
 
 const store = new Map<string, string>();

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+
 import type { ThemeMode } from '../../core/theme/themes';
 import { writeBool } from '../../platform/preferences/preferences';
 

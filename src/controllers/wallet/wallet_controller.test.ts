@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { WalletController } from './wallet_controller';
 
 describe('WalletController', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { appColor, textFieldColor, toCss, transparentWhite, withOpacity } from './colors';
 
 describe('withOpacity', () => {

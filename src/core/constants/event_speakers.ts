@@ -1,6 +1,6 @@
 import { Speaker } from '../../models/speaker_modal';
-import { avatarOf } from './pictures';
 import type { Person } from './pictures';
+import { avatarOf } from './pictures';
 
 /** Fresh records, name and picture only: events never share a person with another list. */
 export function eventSpeakers(names: readonly Person[]): Speaker[] {

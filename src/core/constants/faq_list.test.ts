@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { faqAnswer, faqs } from './faq_list';
 
 describe('faqs', () => {

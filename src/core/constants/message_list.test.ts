@@ -1,5 +1,6 @@
 import { autorun, isObservableArray, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import { ChatModel } from '../../models/chat_model';
 import { chats } from './message_list';
 

@@ -1,7 +1,8 @@
 import { observable } from 'mobx';
+
 import { ChatModel } from '../../models/chat_model';
-import { avatarOf } from './pictures';
 import type { Person } from './pictures';
+import { avatarOf } from './pictures';
 
 const chat = (name: Person, message: string): ChatModel => new ChatModel(name, avatarOf(name), message);
 

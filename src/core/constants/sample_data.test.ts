@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Speaker } from '../../models/speaker_modal';
 import { aboutFiller, tileFiller } from './filler';
 import { liveEvents } from './live_events';

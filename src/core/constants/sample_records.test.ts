@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import { aboutFiller } from './filler';
 import { liveEvents } from './live_events';
 import { chats } from './message_list';
-import { avatarOf, clubCover } from './pictures';
 import type { Person } from './pictures';
+import { avatarOf, clubCover } from './pictures';
 import { listOfRooms } from './room_list';
 import { listOfSpeakers } from './speaker';
 import { upcomingEvents } from './upcoming_events';

@@ -1,7 +1,7 @@
 import { Speaker } from '../../models/speaker_modal';
 import { aboutFiller } from './filler';
-import { avatarOf } from './pictures';
 import type { Person } from './pictures';
+import { avatarOf } from './pictures';
 
 const row = (name: Person, username: string, followers: string, following: string): Speaker =>
   new Speaker(name, avatarOf(name), { username, about: aboutFiller, followers, following });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { cssVariables, darkTheme, lightTheme } from './themes';
 
 describe('themes', () => {

@@ -1,3 +1,4 @@
+import type { Argb } from '../constants/colors';
 import {
   appColor,
   black,
@@ -12,7 +13,6 @@ import {
   white,
   withOpacity,
 } from '../constants/colors';
-import type { Argb } from '../constants/colors';
 
 export type ThemeMode = 'dark' | 'light';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { formatAmount } from './amount_format';
 
 describe('formatAmount', () => {

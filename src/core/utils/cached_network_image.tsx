@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+
 import ErrorIcon from '~icons/material-symbols/error-outline';
+
 import { whenPicturesReady } from '../../platform/pictures/picture_cache';
 import styles from './cached_network_image.module.css';
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { arcOffset, CircularCountdownTimer, COUNTDOWN_MS } from './countdown_timer';
 
 const FULL = 2 * Math.PI * 32.5;

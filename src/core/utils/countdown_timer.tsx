@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+
 import styles from './countdown_timer.module.css';
 
 const SIZE = 70;

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ShownWhile } from '../../platform/navigation/entry_context';
 import type { EntryContext } from '../../platform/navigation/navigator';
 import { renderApp } from '../../test_utils';
-import { ShownWhile } from '../../platform/navigation/entry_context';
 import {
   checkInstructionStatus,
   instructionDialog,

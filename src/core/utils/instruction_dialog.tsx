@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import { useNavigator } from '../../platform/navigation/entry_context';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { navigator as appNavigator } from '../../platform/navigation/navigator';

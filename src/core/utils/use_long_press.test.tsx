@@ -1,5 +1,6 @@
 import { createEvent, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { LONG_PRESS_MS, useLongPress } from './use_long_press';
 
 function Pressable(props: { onLongPress: () => void; onTap: () => void }) {

@@ -10,8 +10,8 @@
  * The browser's own context menu never opens on it. Give the element
  * `user-select: none; -webkit-touch-callout: none` so a held finger selects no text.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export const LONG_PRESS_MS = 500;
 export const LONG_PRESS_SLOP_PX = 10;

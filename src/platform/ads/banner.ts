@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+
 import { createNativeBanner } from './banner_native';
-import { createWebBanner } from './banner_web';
 import type { BannerAd, BannerHandlers, BannerOptions } from './banner_types';
 import { sampleWebBannerSlot, testBannerUnitId } from './banner_types';
+import { createWebBanner } from './banner_web';
 
 export * from './banner_types';
 

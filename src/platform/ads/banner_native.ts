@@ -1,5 +1,6 @@
-import type * as AdMobPlugin from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
+import type * as AdMobPlugin from '@capacitor-community/admob';
+
 import { BannerBase } from './banner_base';
 import type { BannerAd, BannerHandlers, BannerOptions } from './banner_types';
 

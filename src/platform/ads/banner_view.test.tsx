@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { BannerAd } from './banner_types';
 import { BannerView } from './banner_view';
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+
 import type { BannerAd } from './banner_types';
 import styles from './banner_view.module.css';
 

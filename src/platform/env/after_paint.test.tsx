@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { useRevealed } from './after_paint';
 
 afterEach(() => vi.useRealTimers());

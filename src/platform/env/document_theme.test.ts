@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { applyThemeVariables } from './document_theme';
 
 afterEach(() => vi.useRealTimers());

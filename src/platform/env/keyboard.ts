@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import type { RefObject } from 'react';
+import { useEffect } from 'react';
 
 /** Calls `fn` whenever the visible part of the page changes size, as when an on-screen keyboard opens. */
 export function onVisibleResize(fn: () => void): () => void {

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import type { ReactNode } from 'react';
+
 import { afterPaint } from './after_paint';
 
 /** Set by index.html's inline script: the last control tapped before the code had run. */

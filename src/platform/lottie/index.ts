@@ -1,2 +1,2 @@
-export { LottieView } from './lottie_view';
 export type { LottieViewProps } from './lottie_view';
+export { LottieView } from './lottie_view';

@@ -1,13 +1,14 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
-import type { JSX } from 'preact';
 import type { AnimationItem } from 'lottie-web';
 import type lottieLight from 'lottie-web/build/player/lottie_light';
+import type { JSX } from 'preact';
+import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+
 import { afterPaint } from '../env/after_paint';
 import { useEntryOnTop } from '../navigation/entry_context';
 import { canvasPlayerSupported, playOnCanvas } from './canvas_player';
-import { resolveColour, tintAnimation } from './tint';
 import styles from './lottie_view.module.css';
+import { resolveColour, tintAnimation } from './tint';
 
 export interface LottieViewProps {
   /** Path below the app base, e.g. 'assets/animations/mic_on.json'. */

@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { EntryOnTopCtx } from '../navigation/entry_context';
 import { LottieView } from './index';
 

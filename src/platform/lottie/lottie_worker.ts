@@ -1,8 +1,10 @@
 // Draws looping animations on canvases handed over by LottieView, off the main thread.
 import './worker_dom_shim';
-import lottie from 'lottie-web/build/player/lottie_light_canvas';
+
 import type { AnimationItem } from 'lottie-web';
-import type { ToWorker, FromWorker } from './worker_protocol';
+import lottie from 'lottie-web/build/player/lottie_light_canvas';
+
+import type { FromWorker, ToWorker } from './worker_protocol';
 
 const playing = new Map<number, AnimationItem>();
 const post = (message: FromWorker): void => self.postMessage(message);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { tintAnimation } from './tint';
 
 const red = [1, 0, 0] as const;

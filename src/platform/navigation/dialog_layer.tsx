@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { EntryKind } from './navigator';
 import styles from './overlay.module.css';
 

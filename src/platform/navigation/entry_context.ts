@@ -1,7 +1,8 @@
-import { createContext, createElement, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { navigator } from './navigator';
+import { createContext, createElement, useContext, useMemo } from 'react';
+
 import type { EntryContext, Navigator } from './navigator';
+import { navigator } from './navigator';
 
 const fallback: EntryContext = {
   id: 0,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { registry } from '../state/controller_registry';
 import { lazyScreen, usePreload } from './lazy_screen';
 import { Navigator } from './navigator';

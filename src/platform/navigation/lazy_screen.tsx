@@ -10,8 +10,9 @@
  * "Screen not loaded" page, and its "Try again" (or opening the screen again) starts a fresh
  * import. Nothing retries on its own.
  */
-import { Component as PreactComponent, createElement, useEffect } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { Component as PreactComponent, createElement, useEffect } from 'react';
+
 import { afterPaintIdle } from '../env/after_paint';
 import { useEntry } from './entry_context';
 

@@ -1,8 +1,9 @@
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { registry } from '../state/controller_registry';
-import { Navigator } from './navigator';
 import type { RouteFactory } from './navigator';
+import { Navigator } from './navigator';
 
 const known = new Set(['/login-screen', 'home-screen', '/profile-screen', '/otp-screen']);
 const factory: RouteFactory = (name) => (known.has(name) ? { element: name } : null);

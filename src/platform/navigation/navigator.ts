@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+
 import { devWarn } from '../env/dev_log';
 import { registry as controllers } from '../state/controller_registry';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { bindSystemBack } from './system_back';

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { EntryCtx, EntryOnTopCtx, NavigatorCtx } from './entry_context';
-import type { Entry, Navigator } from './navigator';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import { DialogLayer } from './dialog_layer';
-import { lazyScreen, ScreenBoundary } from './lazy_screen';
+import { EntryCtx, EntryOnTopCtx, NavigatorCtx } from './entry_context';
 import type { FailedPage } from './lazy_screen';
-import type SheetLayerView from './sheet_layer';
+import { lazyScreen, ScreenBoundary } from './lazy_screen';
+import type { Entry, Navigator } from './navigator';
 import styles from './navigator_view.module.css';
+import type SheetLayerView from './sheet_layer';
 
 type SheetLayerProps = Parameters<typeof SheetLayerView>[0];
 const SheetLayer = lazyScreen<SheetLayerProps>(() => import('./sheet_layer'), 'default');

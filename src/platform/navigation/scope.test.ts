@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { registry } from '../state/controller_registry';
 import { Navigator } from './navigator';
 import { createScope, whenOnTop } from './scope';

@@ -1,4 +1,5 @@
 import { observable, runInAction, when } from 'mobx';
+
 import type { EntryContext } from './navigator';
 
 /**

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/preact';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { registry } from '../state/controller_registry';
 import { ShownWhile, useNavigator } from './entry_context';
 import { Navigator } from './navigator';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
+
 import { useEntry, usePartShown } from './entry_context';
-import { createScope } from './scope';
 import type { Scope } from './scope';
+import { createScope } from './scope';
 
 interface Held<T> {
   readonly state: T;

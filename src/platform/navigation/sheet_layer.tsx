@@ -1,6 +1,7 @@
 import { useDrag } from '@use-gesture/react';
-import { useRef, useState } from 'react';
 import type { ReactNode, UIEvent } from 'react';
+import { useRef, useState } from 'react';
+
 import styles from './overlay.module.css';
 import { SHEET_SCROLL_ATTRIBUTE, SHEET_SCROLLED_ATTRIBUTE } from './sheet_scroll';
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { isoDate, isoTime, NativePicker, parseIsoDate, parseIsoTime } from './native_picker';
 
 describe('native values', () => {

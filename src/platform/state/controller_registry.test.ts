@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { ControllerRegistry } from './controller_registry';
 
 class Alpha {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { chats } from '../../core/constants/message_list';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';

@@ -1,7 +1,10 @@
 import { action, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+
 import AddIcon from '~icons/material-symbols/add';
 import LockIcon from '~icons/material-symbols/lock';
+
+import { openRoute, preloadRoute } from '../../app_navigation';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { DismissibleRow } from '../../core/components/reusableWidgets/dismissible_row';
 import { ListRow } from '../../core/components/reusableWidgets/list_row';
@@ -10,14 +13,13 @@ import { chats } from '../../core/constants/message_list';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { instructionHints, useFirstRunHint } from '../../core/utils/instruction_dialog';
 import type { ChatModel } from '../../models/chat_model';
-import { openRoute, preloadRoute } from '../../app_navigation';
 import { useNavigator } from '../../platform/navigation/entry_context';
 import { usePreload } from '../../platform/navigation/lazy_screen';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Scope } from '../../platform/navigation/scope';
 import { useScreenState } from '../../platform/navigation/screen_state';
-import { ChatScreen } from './chat_screen';
 import styles from './chat_list_screen.module.css';
+import { ChatScreen } from './chat_screen';
 
 // The conversation comes in this screen's code: a tapped row opens at once.
 /** The list keeps nothing of its own: its rows are the shared `chats`. */

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { ChatModel } from '../../models/chat_model';
 import { Speaker } from '../../models/speaker_modal';

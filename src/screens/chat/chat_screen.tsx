@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+
 import AttachFileIcon from '~icons/material-symbols/attach-file';
 import DeleteIcon from '~icons/material-symbols/delete';
 import EditIcon from '~icons/material-symbols/edit';
 import CameraIcon from '~icons/material-symbols/photo-camera';
 import SendIcon from '~icons/material-symbols/send';
+
 import { IconButton } from '../../core/components/reusableWidgets/icon_button';
 import { LongPressButton } from '../../core/components/reusableWidgets/long_press_button';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
@@ -13,9 +15,9 @@ import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { instructionHints, useFirstRunHint } from '../../core/utils/instruction_dialog';
 import type { MessageModel } from '../../models/message_model';
 import { useScreenState } from '../../platform/navigation/screen_state';
-import { _ChatScreenState, ownAvatar } from './chat_screen_state';
-import type { ChatScreenProps } from './chat_screen_state';
 import styles from './chat_screen.module.css';
+import type { ChatScreenProps } from './chat_screen_state';
+import { _ChatScreenState, ownAvatar } from './chat_screen_state';
 
 export { _ChatScreenState };
 export type { ChatScreenProps };

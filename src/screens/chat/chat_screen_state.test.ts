@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ChatModel } from '../../models/chat_model';
 import { Speaker } from '../../models/speaker_modal';
 import { _ChatScreenState } from './chat_screen_state';

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+
 import { timeText } from '../../controllers/events/add_event_controller';
 import { conversationWith } from '../../core/constants/conversations';
 import { avatarOf } from '../../core/constants/pictures';

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';

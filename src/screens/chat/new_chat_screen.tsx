@@ -1,5 +1,6 @@
 import ChatIcon from '~icons/material-symbols/chat';
 import SearchIcon from '~icons/material-symbols/search';
+
 import { openRoute } from '../../app_navigation';
 import { IconButton } from '../../core/components/reusableWidgets/icon_button';
 import { ListRow } from '../../core/components/reusableWidgets/list_row';

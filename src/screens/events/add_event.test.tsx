@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { options } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { liveEvents } from '../../core/constants/live_events';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
 import { instructionHints } from '../../core/utils/instruction_dialog';

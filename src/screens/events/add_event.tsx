@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
+
 import ScheduleIcon from '~icons/material-symbols/schedule';
 import UploadIcon from '~icons/material-symbols/upload';
-import { AddEventController, lastSelectableDate } from '../../controllers/events/add_event_controller';
+
 import type { DatePickRequest } from '../../controllers/events/add_event_controller';
+import { AddEventController, lastSelectableDate } from '../../controllers/events/add_event_controller';
 import { CustomAlertDialog } from '../../core/components/reusableWidgets/alert_dialog';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { CustomSwitch } from '../../core/components/reusableWidgets/custom_switch';
 import { CustomTextField } from '../../core/components/reusableWidgets/custom_text_field';
-import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
+import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { liveEvents } from '../../core/constants/live_events';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { Event } from '../../models/event_modal';
@@ -24,6 +26,7 @@ import {
   parseIsoTime,
 } from '../../platform/pickers/native_picker';
 import { useController } from '../../platform/state/use_controller';
+import styles from './add_event.module.css';
 import {
   CohostTile,
   EventDateTime,
@@ -31,7 +34,6 @@ import {
   UploadingTimerAnimation,
 } from './add_event_fields';
 import { replaceWithRoom } from './open_room';
-import styles from './add_event.module.css';
 
 /** The "Started" dialog stays this long before the room replaces it. */
 const STARTED_DIALOG_MS = 1000;

@@ -6,10 +6,11 @@
 import AddIcon from '~icons/material-symbols/add';
 import CalendarIcon from '~icons/material-symbols/calendar-today';
 import CloseIcon from '~icons/material-symbols/close';
-import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
-import { LottieView } from '../../platform/lottie';
+
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { IconButton } from '../../core/components/reusableWidgets/icon_button';
+import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
+import { LottieView } from '../../platform/lottie';
 import styles from './add_event_fields.module.css';
 
 export const TIMER_ANIMATION = 'assets/animations/timer_animation.json';

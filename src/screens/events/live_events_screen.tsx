@@ -1,8 +1,8 @@
 import { CustomCard } from '../../core/components/resuableMethods/custom_card';
 import { liveEvents } from '../../core/constants/live_events';
 import { usePreload } from '../../platform/navigation/lazy_screen';
-import { openRoom, prefetchRoom } from './open_room';
 import styles from './live_events_screen.module.css';
+import { openRoom, prefetchRoom } from './open_room';
 
 /** The "LIVE" tab: every live room as a card; a tap enters it as a listener. */
 export function LiveEvents() {

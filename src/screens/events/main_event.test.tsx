@@ -1,18 +1,19 @@
 import { act, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { EventController } from '../../controllers/events/event_controller';
 import { liveEvents } from '../../core/constants/live_events';
 import { listOfSpeakers } from '../../core/constants/speaker';
+import type * as PictureModule from '../../core/utils/cached_network_image';
 import type { Event } from '../../models/event_modal';
+import type { LottieViewProps } from '../../platform/lottie';
 import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
-import type { LottieViewProps } from '../../platform/lottie';
-import type * as PictureModule from '../../core/utils/cached_network_image';
 import { renderApp, resetPeople } from '../../test_utils';
-import { renderRoom, roomDrawn } from './room_test_utils';
 import { _MainEventScreenState, RAISE_WAIT_MS } from './main_event';
 import { openRoom } from './open_room';
+import { renderRoom, roomDrawn } from './room_test_utils';
 
 // A light stand-in that shows what the room asks of each player.
 vi.mock('../../platform/lottie', async () => {

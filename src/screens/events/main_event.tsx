@@ -1,8 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+
 import EventNoteIcon from '~icons/material-symbols/event-note';
 import FlagIcon from '~icons/material-symbols/flag';
 import KeyboardArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down';
+
+import { openRoute } from '../../app_navigation';
 import { EventController } from '../../controllers/events/event_controller';
 import { CustomTicket } from '../../core/components/reusableWidgets/custom_ticket';
 import { BackButton, IconButton } from '../../core/components/reusableWidgets/icon_button';
@@ -11,21 +14,20 @@ import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import type { Event } from '../../models/event_modal';
 import { usePaintedOnce } from '../../platform/env/after_paint';
-import { openRoute } from '../../app_navigation';
 import type { EntryContext } from '../../platform/navigation/navigator';
 import type { Scope } from '../../platform/navigation/scope';
 import { useScreenState } from '../../platform/navigation/screen_state';
 import { useController } from '../../platform/state/use_controller';
-import { BottomNavigationBar, DialogContainer } from './main_event_bottom_bar';
+import styles from './main_event.module.css';
 import type { RoomBarState } from './main_event_bottom_bar';
+import { BottomNavigationBar, DialogContainer } from './main_event_bottom_bar';
 import { GridPlaceholder, ListenerGrid, StageGrid } from './main_event_grids';
 import {
-  openRaiseDialog,
   openRaisedHandsSheet,
+  openRaiseDialog,
   openRoomRulesSheet,
   openShortProfileSheet,
 } from './main_event_sheets';
-import styles from './main_event.module.css';
 
 export { RAISED_HANDS_SHOWN } from './main_event_bottom_bar';
 export { STAGE_SIZE } from './main_event_grids';

@@ -5,16 +5,18 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import CloseIcon from '~icons/material-symbols/close';
 import MoreHorizIcon from '~icons/material-symbols/more-horiz';
+
 import type { EventController } from '../../controllers/events/event_controller';
-import { LottieView } from '../../platform/lottie';
-import { navigator } from '../../platform/navigation/navigator';
-import { MIC_ANIMATION } from './main_event_grids';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { IconButton } from '../../core/components/reusableWidgets/icon_button';
 import { TextButton } from '../../core/components/reusableWidgets/text_button';
+import { LottieView } from '../../platform/lottie';
+import { navigator } from '../../platform/navigation/navigator';
 import styles from './main_event_bottom_bar.module.css';
+import { MIC_ANIMATION } from './main_event_grids';
 
 export const RAISED_HANDS_SHOWN = '5';
 const RAISE_HAND_ANIMATION = 'assets/animations/raise_hand.json';

@@ -4,13 +4,15 @@
  * sample list, so they are built once and never again.
  */
 import { memo } from 'react';
+
 import MicIcon from '~icons/material-symbols/mic';
+
 import { IconButton } from '../../core/components/reusableWidgets/icon_button';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { LottieView } from '../../platform/lottie';
-import { RemotePicture } from './main_event_sheets';
 import styles from './main_event_grids.module.css';
+import { RemotePicture } from './main_event_sheets';
 
 export const STAGE_SIZE = 7;
 export const MIC_ANIMATION = 'assets/animations/mic_on.json';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { EventController } from '../../controllers/events/event_controller';
 import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { aboutFiller } from '../../core/constants/filler';
@@ -9,9 +10,9 @@ import { listOfSpeakers } from '../../core/constants/speaker';
 import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import { resetPeople } from '../../test_utils';
-import { renderRoom } from './room_test_utils';
 import { dialogContainerOption } from './main_event_bottom_bar';
 import { countAndText, rulesHeaderAndText } from './main_event_sheets';
+import { renderRoom } from './room_test_utils';
 
 vi.mock('../../platform/lottie', async () => {
   const { h } = await import('preact');

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/preact';
+
 import type { Event } from '../../models/event_modal';
 import { renderApp } from '../../test_utils';
 import MainEventScreen from './main_event';

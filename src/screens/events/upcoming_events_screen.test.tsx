@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { generateRoutes } from '../../app_routes_import';
 import { EventController } from '../../controllers/events/event_controller';
 import { listOfSpeakers } from '../../core/constants/speaker';

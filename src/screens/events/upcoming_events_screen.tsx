@@ -1,10 +1,13 @@
 import { computed, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+
 import AddIcon from '~icons/material-symbols/add';
 import FlagIcon from '~icons/material-symbols/flag';
 import NotificationsIcon from '~icons/material-symbols/notifications';
 import ShareIcon from '~icons/material-symbols/share';
+
+import { openRoute, preloadRoute } from '../../app_navigation';
 import { EventController } from '../../controllers/events/event_controller';
 import { CustomCard } from '../../core/components/resuableMethods/custom_card';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
@@ -14,10 +17,9 @@ import { IconButton } from '../../core/components/reusableWidgets/icon_button';
 import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
 import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
-import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { ShownCheck } from '../../core/utils/instruction_dialog';
+import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { Event } from '../../models/event_modal';
-import { openRoute, preloadRoute } from '../../app_navigation';
 import { usePreload } from '../../platform/navigation/lazy_screen';
 import { navigator } from '../../platform/navigation/navigator';
 import { useScreenState } from '../../platform/navigation/screen_state';

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { EventController } from '../../controllers/events/event_controller';
 import { GoogleAdController } from '../../controllers/google_ads/google_ad';
 import { liveEvents } from '../../core/constants/live_events';

@@ -1,26 +1,28 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
+
 import AddIcon from '~icons/material-symbols/add';
 import ChatIcon from '~icons/material-symbols/chat-bubble-outline';
 import NotificationsIcon from '~icons/material-symbols/notifications-outline';
 import SearchIcon from '~icons/material-symbols/search';
+
+import { openRoute } from '../../app_navigation';
 import { GoogleAdController } from '../../controllers/google_ads/google_ad';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { FadeAndWiden } from '../../core/components/reusableWidgets/entrance';
 import { IconButton } from '../../core/components/reusableWidgets/icon_button';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
-import { SwipeTabs, TabController } from '../../core/components/reusableWidgets/swipe_tabs';
 import type { TabSpec } from '../../core/components/reusableWidgets/swipe_tabs';
+import { SwipeTabs, TabController } from '../../core/components/reusableWidgets/swipe_tabs';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { BannerView } from '../../platform/ads/banner_view';
-import { openRoute } from '../../app_navigation';
 import { useEntryOnTop } from '../../platform/navigation/entry_context';
 import { usePreload } from '../../platform/navigation/lazy_screen';
-import { registry } from '../../platform/state/controller_registry';
 import { preloadSheetLayer } from '../../platform/navigation/navigator_view';
 import { useScreenState } from '../../platform/navigation/screen_state';
+import { registry } from '../../platform/state/controller_registry';
 import { LiveEvents } from '../events/live_events_screen';
 import { UpcomingEvents } from '../events/upcoming_events_screen';
 import styles from './home.module.css';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import { EventController } from '../../controllers/events/event_controller';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
@@ -9,8 +10,8 @@ import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/
 import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { liveEvents } from '../../core/constants/live_events';
 import { listOfSpeakers } from '../../core/constants/speaker';
-import { privacyOptions } from '../../models/event_modal';
 import type { Privacy } from '../../models/event_modal';
+import { privacyOptions } from '../../models/event_modal';
 import { usePaintedOnce } from '../../platform/env/after_paint';
 import { useEntry } from '../../platform/navigation/entry_context';
 import { useController } from '../../platform/state/use_controller';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { NotificationController } from '../../controllers/notification/notification_controller';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { navigator } from '../../platform/navigation/navigator';

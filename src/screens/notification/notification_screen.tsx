@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+
 import TuneIcon from '~icons/material-symbols/tune';
+
 import { NotificationController } from '../../controllers/notification/notification_controller';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';

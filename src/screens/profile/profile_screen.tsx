@@ -1,9 +1,10 @@
-import CameraIcon from '~icons/material-symbols/photo-camera';
+import WalletIcon from '~icons/material-symbols/account-balance-wallet-outline';
 import EditIcon from '~icons/material-symbols/edit';
 import FlagIcon from '~icons/material-symbols/flag';
+import CameraIcon from '~icons/material-symbols/photo-camera';
 import SettingsIcon from '~icons/material-symbols/settings-outline';
 import ShareIcon from '~icons/material-symbols/share';
-import WalletIcon from '~icons/material-symbols/account-balance-wallet-outline';
+
 import { openRoute } from '../../app_navigation';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { HStrip } from '../../core/components/reusableWidgets/h_strip';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { listOfRooms } from '../../core/constants/room_list';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { filterByQuery, foldForSearch, matchesQuery } from './search_filter';

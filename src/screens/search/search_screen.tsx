@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+
 import FlagIcon from '~icons/material-symbols/flag';
 import SearchIcon from '~icons/material-symbols/search';
+
 import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { ListRow } from '../../core/components/reusableWidgets/list_row';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
+
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
 import { TextButton } from '../../core/components/reusableWidgets/text_button';
 import { faqs } from '../../core/constants/faq_list';

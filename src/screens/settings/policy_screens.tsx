@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
+
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
-import { paragraphA, paragraphB, paragraphC } from './policy_text';
 import styles from './policy_screens.module.css';
+import { paragraphA, paragraphB, paragraphC } from './policy_text';
 
 /** A block of a policy page: a paragraph, or a heading (set apart by its `heading` key). */
 type Block = string | { heading: string };

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+
 import DarkModeIcon from '~icons/material-symbols/dark-mode-outline';
 import InkPenIcon from '~icons/material-symbols/ink-pen';
 import InterestsIcon from '~icons/material-symbols/interests-outline';
@@ -9,13 +10,17 @@ import NotificationsOffIcon from '~icons/material-symbols/notifications-off';
 import PrivacyTipIcon from '~icons/material-symbols/privacy-tip-outline';
 import QuestionMarkIcon from '~icons/material-symbols/question-mark';
 import RuleIcon from '~icons/material-symbols/rule-sharp';
+
+import type { RouteName } from '../../app_navigation';
+import { openRoute, preloadRoute } from '../../app_navigation';
 import { appVersion } from '../../app_version';
 import { ThemeController } from '../../controllers/theme/theme_controller';
 import { SwitchRow } from '../../core/components/reusableWidgets/custom_switch';
 import { ListRow } from '../../core/components/reusableWidgets/list_row';
-import { TextButton } from '../../core/components/reusableWidgets/text_button';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
 import { SettingsDivider } from '../../core/components/reusableWidgets/settings_divider';
+import { TextButton } from '../../core/components/reusableWidgets/text_button';
+import type { Argb } from '../../core/constants/colors';
 import {
   appColor,
   brown,
@@ -28,11 +33,8 @@ import {
   toCss,
   withOpacity,
 } from '../../core/constants/colors';
-import type { Argb } from '../../core/constants/colors';
-import { openRoute, preloadRoute } from '../../app_navigation';
-import type { RouteName } from '../../app_navigation';
-import { usePreload } from '../../platform/navigation/lazy_screen';
 import { useNavigator } from '../../platform/navigation/entry_context';
+import { usePreload } from '../../platform/navigation/lazy_screen';
 import { useScreenState } from '../../platform/navigation/screen_state';
 import { useController } from '../../platform/state/use_controller';
 import styles from './setting_screen.module.css';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ThemeController } from '../../controllers/theme/theme_controller';
 import { faqs } from '../../core/constants/faq_list';
 import { navigator } from '../../platform/navigation/navigator';

@@ -1,10 +1,12 @@
 import type { CSSProperties } from 'react';
+
 import AddIcon from '~icons/material-symbols/add';
+
 import { WalletController } from '../../controllers/wallet/wallet_controller';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
-import { formatAmount } from '../../core/utils/amount_format';
 import { red, toCss } from '../../core/constants/colors';
+import { formatAmount } from '../../core/utils/amount_format';
 import type { Transactions } from '../../models/wallet_model';
 import { useController } from '../../platform/state/use_controller';
 import styles from './wallet_screen.module.css';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+
 import { EventController } from '../../../controllers/events/event_controller';
 import { Event } from '../../../models/event_modal';
 import { Speaker } from '../../../models/speaker_modal';

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
+
 import FlagIcon from '~icons/material-symbols/flag';
 import HearingIcon from '~icons/material-symbols/hearing';
 import MicIcon from '~icons/material-symbols/mic';
 import NotificationsIcon from '~icons/material-symbols/notifications';
 import PersonIcon from '~icons/material-symbols/person-outline-rounded';
+
+import { openRoute } from '../../../app_navigation';
 import type { EventController } from '../../../controllers/events/event_controller';
 import type { Event } from '../../../models/event_modal';
 import type { Speaker } from '../../../models/speaker_modal';
@@ -15,7 +18,6 @@ import { HStrip } from '../reusableWidgets/h_strip';
 import { IconButton } from '../reusableWidgets/icon_button';
 import { TextButton } from '../reusableWidgets/text_button';
 import styles from './custom_card.module.css';
-import { openRoute } from '../../../app_navigation';
 
 export interface CustomCardProps {
   event: Event;

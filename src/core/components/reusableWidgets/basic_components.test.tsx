@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import { TextController } from '../../utils/text_controller';
 import { CustomMaterialButton } from './custom_button';
 import { CustomTextField } from './custom_text_field';

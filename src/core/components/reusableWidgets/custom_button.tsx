@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import styles from './custom_button.module.css';
 
 export interface CustomMaterialButtonProps {

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+
 import AddIcon from '~icons/material-symbols/add';
 import LockIcon from '~icons/material-symbols/lock';
 import MicIcon from '~icons/material-symbols/mic';
-import { listOfSpeakers } from '../../constants/speaker';
+
 import { tileFiller } from '../../constants/filler';
+import { listOfSpeakers } from '../../constants/speaker';
 import { MyCachedNetworkImage } from '../../utils/cached_network_image';
 import { CustomMaterialButton } from './custom_button';
 import styles from './custom_speaker_tile.module.css';

@@ -1,6 +1,7 @@
 import * as Switch from '@radix-ui/react-switch';
-import { useId } from 'react';
 import type { ReactNode } from 'react';
+import { useId } from 'react';
+
 import styles from './custom_switch.module.css';
 import { useSwitchDrag } from './switch_drag';
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
+
 import type { TextController } from '../../utils/text_controller';
 import styles from './custom_text_field.module.css';
 

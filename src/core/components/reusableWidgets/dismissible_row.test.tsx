@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { DismissibleRow, swipeOutcome } from './dismissible_row';
 
 describe('swipeOutcome', () => {

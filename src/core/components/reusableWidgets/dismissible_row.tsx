@@ -8,9 +8,11 @@
  *   <DismissibleRow label={name} onDismiss={() => remove(i)}>…</DismissibleRow>
  */
 import { useDrag } from '@use-gesture/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import DeleteIcon from '~icons/material-symbols/delete-outline';
+
 import styles from './dismissible_row.module.css';
 
 /** Share of the width past which a let-go row goes. */

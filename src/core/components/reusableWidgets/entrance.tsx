@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import styles from './entrance.module.css';
 
 /** Fades in over 300 ms; widens from nothing over 300 ms after 100 ms. */

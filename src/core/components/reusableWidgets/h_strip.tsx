@@ -6,8 +6,9 @@
  *
  *   <HStrip label="Speakers" as="ul">{…<li/>…}</HStrip>
  */
-import { useRef } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { useRef } from 'react';
+
 import { useNeedsOwnFocusStop } from './focus_stop';
 import styles from './h_strip.module.css';
 

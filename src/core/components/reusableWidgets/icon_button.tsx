@@ -10,10 +10,12 @@
  * `expanded` become `aria-pressed` / `aria-expanded`. `BackButton` ("Back", goes back
  * unless told otherwise) and `CloseButton` ("Close") are the two the top bars and sheets share.
  */
-import { cloneElement, isValidElement } from 'react';
 import type { ReactElement, ReactNode } from 'react';
+import { cloneElement, isValidElement } from 'react';
+
 import ArrowBack from '~icons/material-symbols/arrow-back';
 import CloseIcon from '~icons/material-symbols/close';
+
 import { navigator } from '../../../platform/navigation/navigator';
 import styles from './icon_button.module.css';
 

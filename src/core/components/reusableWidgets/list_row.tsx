@@ -7,6 +7,7 @@
  *   <ListRow as="li" leading={<Avatar />} title={name} subtitle={line} onClick={open} />
  */
 import type { ReactNode } from 'react';
+
 import styles from './list_row.module.css';
 
 export interface ListRowProps {

@@ -7,6 +7,7 @@
  * `pressed`, when given, is its `aria-pressed`.
  */
 import type { ReactNode } from 'react';
+
 import { useLongPress } from '../../utils/use_long_press';
 import styles from './long_press_button.module.css';
 

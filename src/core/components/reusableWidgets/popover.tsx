@@ -11,8 +11,9 @@
  *
  * `anchorRef` may point at the trigger or at a box holding it (focus goes back to its first control).
  */
-import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent, ReactNode, RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
 import styles from './popover.module.css';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input, select, textarea, [tabindex]:not([tabindex="-1"])';

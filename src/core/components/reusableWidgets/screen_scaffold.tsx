@@ -13,6 +13,7 @@
  * inset is added here, once, so bottom bars never add it themselves.
  */
 import type { ReactNode } from 'react';
+
 import { BackButton } from './icon_button';
 import styles from './screen_scaffold.module.css';
 

@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import SearchIcon from '~icons/material-symbols/search';
+
 import { navigator } from '../../../platform/navigation/navigator';
 import { CustomMaterialButton } from './custom_button';
 import { SwitchRow } from './custom_switch';

@@ -8,8 +8,9 @@
  *   <SheetHeader title="Start an Event"><CloseButton onClick={close} /></SheetHeader>
  *   <SheetScroll>…</SheetScroll>
  */
-import { useRef } from 'react';
 import type { ReactNode } from 'react';
+import { useRef } from 'react';
+
 import { SHEET_SCROLL_ATTRIBUTE } from '../../../platform/navigation/sheet_scroll';
 import { useNeedsOwnFocusStop } from './focus_stop';
 import styles from './sheet_parts.module.css';

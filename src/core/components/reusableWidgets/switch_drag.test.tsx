@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { CustomSwitch } from './custom_switch';
 import { draggedTo } from './switch_drag';
 

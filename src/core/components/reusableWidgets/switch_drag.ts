@@ -4,8 +4,8 @@
  * Spread the handlers on the switch and give it `touch-action: pan-y`, so a sideways touch
  * stays ours instead of becoming a browser pan.
  */
-import { useRef } from 'react';
 import type { MouseEvent, PointerEvent } from 'react';
+import { useRef } from 'react';
 
 /** Movement (px) below which a press is a tap. */
 export const SWITCH_DRAG_SLOP = 6;

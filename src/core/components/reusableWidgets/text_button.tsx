@@ -4,6 +4,7 @@
  * hides something (a FAQ question) passes `expanded`, and `controls` while what it shows is there.
  */
 import type { ReactNode } from 'react';
+
 import styles from './text_button.module.css';
 
 export interface TextButtonProps {

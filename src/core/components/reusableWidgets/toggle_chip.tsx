@@ -6,6 +6,7 @@
  *   <ToggleChip selected={isAll} onToggle={showAll}>All</ToggleChip>
  */
 import type { ReactNode } from 'react';
+
 import styles from './toggle_chip.module.css';
 
 export interface ToggleChipProps {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+
 import { openRoute, preloadRoute, replaceRoute } from '../../../app_navigation';
 import { ThemeController } from '../../../controllers/theme/theme_controller';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
-import { openRoute, preloadRoute } from '../../../app_navigation';
+
 import CameraIcon from '~icons/material-symbols/photo-camera';
+
+import { openRoute, preloadRoute } from '../../../app_navigation';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
 import { CustomTextField } from '../../../core/components/reusableWidgets/custom_text_field';
 import { FadeAndWiden } from '../../../core/components/reusableWidgets/entrance';
@@ -10,8 +12,8 @@ import { TextButton } from '../../../core/components/reusableWidgets/text_button
 import { useKeepClearOfKeyboard } from '../../../platform/env/keyboard';
 import { useEntry } from '../../../platform/navigation/entry_context';
 import { usePreload } from '../../../platform/navigation/lazy_screen';
-import register from './register.module.css';
 import styles from './add_user_details.module.css';
+import register from './register.module.css';
 
 // The photo control is a placeholder: it does nothing.
 const handleAddPhoto = (): void => undefined;

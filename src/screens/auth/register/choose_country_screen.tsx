@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+
 import { openRoute, preloadRoute } from '../../../app_navigation';
 import { AppLogo } from '../../../core/components/reusableWidgets/app_logo';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
@@ -8,7 +9,7 @@ import { ScreenScaffold } from '../../../core/components/reusableWidgets/screen_
 import { usePreload } from '../../../platform/navigation/lazy_screen';
 import { useScreenState } from '../../../platform/navigation/screen_state';
 import { countryList } from './country_list';
-import { CountryPicker, _CountryPickerState } from './country_picker';
+import { _CountryPickerState, CountryPicker } from './country_picker';
 import styles from './register.module.css';
 
 /** The screen's state is the picker's: the country chosen while the screen is open. */

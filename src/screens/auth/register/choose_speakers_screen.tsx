@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { openRoute, preloadRoute } from '../../../app_navigation';
+
 import CheckCircle from '~icons/material-symbols/check-circle';
+
+import { openRoute, preloadRoute } from '../../../app_navigation';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
 import { FadeAndWiden } from '../../../core/components/reusableWidgets/entrance';
 import { ScreenScaffold } from '../../../core/components/reusableWidgets/screen_scaffold';
@@ -11,8 +13,8 @@ import { MyCachedNetworkImage } from '../../../core/utils/cached_network_image';
 import type { Speaker } from '../../../models/speaker_modal';
 import { usePreload } from '../../../platform/navigation/lazy_screen';
 import { useScreenState } from '../../../platform/navigation/screen_state';
-import register from './register.module.css';
 import styles from './choose_speakers.module.css';
+import register from './register.module.css';
 
 /**
  * This visit's picks. The check marks are the people's shared `isSelected` flags, which outlive

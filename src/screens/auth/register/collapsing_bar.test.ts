@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { _CollapsingBar } from './collapsing_bar';
 
 const run = (offsets: number[]) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { countryList, initialCountry, makeCountry, searchCountries, shortName } from './country_list';
 
 const codes = (list: readonly { code: string }[]) => list.map((c) => c.code);

@@ -1,13 +1,15 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
+
 import ArrowDropDown from '~icons/material-symbols/arrow-drop-down';
+
 import { CloseButton } from '../../../core/components/reusableWidgets/icon_button';
 import { TextButton } from '../../../core/components/reusableWidgets/text_button';
 import { usePaintedOnce } from '../../../platform/env/after_paint';
 import { useNavigator } from '../../../platform/navigation/entry_context';
-import { flagUrl, initialCountry, searchCountries } from './country_list';
 import type { Country } from './country_list';
+import { flagUrl, initialCountry, searchCountries } from './country_list';
 import styles from './country_picker.module.css';
 
 /** The chosen country, kept while the screen is open. */

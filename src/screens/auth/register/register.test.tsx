@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { InterestController } from '../../../controllers/interest/interest_controller';
 import { listOfSpeakers } from '../../../core/constants/speaker';
 import { renderApp, resetPeople } from '../../../test_utils';
 import { _ChooseSpeakersScreenState } from './choose_speakers_screen';
 import { countryList } from './country_list';
-import { CountryPicker, _CountryPickerState } from './country_picker';
+import { _CountryPickerState, CountryPicker } from './country_picker';
 
 afterEach(() => resetPeople());
 

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
-import { preloadRoute, replaceRoute } from '../../../app_navigation';
+
 import ChevronLeft from '~icons/material-symbols/arrow-back-ios-new';
+
+import { preloadRoute, replaceRoute } from '../../../app_navigation';
 import { InterestController } from '../../../controllers/interest/interest_controller';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
 import { FadeAndWiden } from '../../../core/components/reusableWidgets/entrance';
