@@ -6,6 +6,7 @@ import CheckCircle from '~icons/material-symbols/check-circle';
 import { openRoute, preloadRoute } from '../../../app_navigation';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
 import { FadeAndWiden } from '../../../core/components/reusableWidgets/entrance';
+import { FloatingBottom } from '../../../core/components/reusableWidgets/floating_bottom';
 import { ScreenScaffold } from '../../../core/components/reusableWidgets/screen_scaffold';
 import { ToggleChip } from '../../../core/components/reusableWidgets/toggle_chip';
 import { listOfSpeakers } from '../../../core/constants/speaker';
@@ -66,13 +67,13 @@ const SpeakerCell = observer(({ person, onToggle }: { person: Speaker; onToggle:
 
 const NextButton = observer(({ state }: { state: _ChooseSpeakersScreenState }) =>
   state.hasSelection ? (
-    <div className={`${styles.next} ${styles.floating}`}>
+    <FloatingBottom>
       <FadeAndWiden>
         <CustomMaterialButton width={130} height={40} onPressed={handleNext}>
           Next
         </CustomMaterialButton>
       </FadeAndWiden>
-    </div>
+    </FloatingBottom>
   ) : null,
 );
 

@@ -7,6 +7,7 @@ import { preloadRoute, replaceRoute } from '../../../app_navigation';
 import { InterestController } from '../../../controllers/interest/interest_controller';
 import { CustomMaterialButton } from '../../../core/components/reusableWidgets/custom_button';
 import { FadeAndWiden } from '../../../core/components/reusableWidgets/entrance';
+import { FloatingBottom } from '../../../core/components/reusableWidgets/floating_bottom';
 import { HStrip } from '../../../core/components/reusableWidgets/h_strip';
 import { BackButton } from '../../../core/components/reusableWidgets/icon_button';
 import { ToggleChip } from '../../../core/components/reusableWidgets/toggle_chip';
@@ -86,13 +87,13 @@ export function UsersInterestScreen({ isUpdateInterests }: { isUpdateInterests: 
         ))}
         <div className={styles.end} />
       </div>
-      <div className={`${styles.button} ${styles.floating}`}>
+      <FloatingBottom>
         <FadeAndWiden>
           <CustomMaterialButton width={150} height={40} onPressed={handleDone}>
             {isUpdateInterests ? 'Save' : 'Next'}
           </CustomMaterialButton>
         </FadeAndWiden>
-      </div>
+      </FloatingBottom>
     </main>
   );
 }
