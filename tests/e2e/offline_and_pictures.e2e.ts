@@ -76,14 +76,24 @@ test.describe('picture cache and offline shell', () => {
     await expect.poll(() => downloads.count()).toBe(1);
   });
 
-  test('after a first visit the app starts offline', async ({ page, context }) => {
+  test('after a first visit the app starts offline, with the pictures seen before', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     await controlled(page);
+    await home(page);
+    await expect(profilePicture(page)).toHaveJSProperty('complete', true);
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Velmora' })).toHaveJSProperty('complete', true);
     await home(page);
+    // The avatar comes from the worker's disk cache: drawn, not the error state.
+    await expect(profilePicture(page)).toHaveJSProperty('complete', true);
+    expect(await profilePicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+      0,
+    );
   });
 
   test('the worker keeps a picture only after a good download, and then answers from disk first', async ({
