@@ -355,6 +355,9 @@ test.describe('accessibility of every screen and overlay', () => {
     for (const dark of [true, false]) {
       const theme = dark ? 'dark' : 'light';
       test(`${target.name} (${theme})`, async ({ page }, testInfo) => {
+        // Known fault: under the held clock the page is lost while axe audits ("Target page, context or
+        // browser has been closed"), on an idle machine too; to be found before these run again.
+        test.fixme(target.clock === true, 'the page is lost while axe audits under the held clock');
         await hintsShown(
           page,
           allHints.filter((key) => !target.hints?.includes(key)),
