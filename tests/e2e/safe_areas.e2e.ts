@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, keepScreenshot, openHome, test } from './fixtures';
+import { expect, keepScreenshot, openHome, settled, test } from './fixtures';
 
 /** What a phone with a notch and a gesture bar reports through env(safe-area-inset-*). */
 async function insets(page: Page, value: { top: number; right: number; bottom: number; left: number }) {
@@ -49,6 +49,16 @@ test.describe('content stays inside the safe areas', () => {
         // The banner sits above the gesture bar.
         await inside(home.getByRole('region', { name: 'Advertisement' }), 'banner');
         await keepScreenshot(page, testInfo, `safe-areas-${viewport.width}x${viewport.height}-${theme}`);
+        // A bottom sheet's content ends above the gesture bar; the strip below is in the sheet's colour.
+        await home.getByRole('button', { name: 'Start an Event' }).click();
+        const sheet = page.getByRole('dialog', { name: 'Start an Event' });
+        await settled(page);
+        await inside(sheet.locator('[data-sheet-scroll]'), 'scroll area of a sheet');
+        await keepScreenshot(
+          page,
+          testInfo,
+          `safe-areas-sheet-${viewport.width}x${viewport.height}-${theme}`,
+        );
       });
     }
   }
