@@ -43,6 +43,22 @@ function flagAssets(): Plugin {
   };
 }
 
+// The country picker needs a code, a name and the first dialling code of each country: the
+// package's full records (native names, capitals, currencies, languages) stay out of the scripts.
+const COUNTRY_TABLE = 'virtual:country-table';
+function countryTable(): Plugin {
+  const resolved = `\0${COUNTRY_TABLE}`;
+  return {
+    name: 'velmora-country-table',
+    resolveId: (id) => (id === COUNTRY_TABLE ? resolved : null),
+    load(id) {
+      if (id !== resolved) return null;
+      const rows = Object.entries(countries).map(([code, c]) => [code, c.name, c.phone.slice(0, 1)]);
+      return `export default ${JSON.stringify(rows)};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: '/',
   // The settings' version line reads the package version, written in at build time.
@@ -52,6 +68,7 @@ export default defineConfig(({ mode }) => ({
     Icons({ compiler: 'jsx', jsx: 'react', defaultClass: 'icon' }),
     mode === 'test' ? null : prerenderLogin(),
     flagAssets(),
+    countryTable(),
     mode === 'test'
       ? null
       : VitePWA({

@@ -280,7 +280,7 @@ test.describe('"Start Now" without its animations', () => {
 
   const blocked = [
     ['the animation files', '**/assets/animations/{timer,rocket}_animation.json'],
-    ['the animation player', '**/assets/lottie_light*.js'],
+    ['the animation player', '**/assets/lottie_worker*.js'],
   ] as const;
   for (const [what, pattern] of blocked) {
     test(`never stalls when ${what} cannot load: each stage ends after its nominal length`, async ({

@@ -95,6 +95,32 @@ test.describe('first paint before the code', () => {
     await expect(page.getByRole('main', { name: 'Login' })).toHaveCount(0);
   });
 
+  test('the login takes the page over with the code index.html names: no script waits for another round trip', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+    const { named, fetched } = await page.evaluate(() => {
+      const ready = performance.getEntriesByName('app-ready')[0]!.startTime;
+      const own = (url: string) => new URL(url, location.href).pathname;
+      return {
+        named: [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')]
+          .map((el) => own(el.src))
+          .concat(
+            [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((el) =>
+              own(el.href),
+            ),
+          ),
+        fetched: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < ready && own(e.name).endsWith('.js'))
+          .map((e) => own(e.name)),
+      };
+    });
+    expect(named.length).toBeGreaterThan(0);
+    expect([...new Set(fetched)].sort()).toEqual([...new Set(named)].sort());
+  });
+
   for (const dark of [true, false]) {
     test(`the small-phone first paint keeps the column whole (${dark ? 'dark' : 'light'})`, async ({
       page,

@@ -1,5 +1,5 @@
 /**
- * Looping animations drawn by lottie-web's canvas renderer in one shared worker, on canvases
+ * Animations drawn by lottie-web's canvas renderer in one shared worker, on canvases
  * transferred with transferControlToOffscreen: the main thread then spends nothing on frames.
  */
 import type { FromWorker, ToWorker } from './worker_protocol';

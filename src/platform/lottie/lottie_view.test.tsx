@@ -1,20 +1,22 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { render, waitFor } from '@testing-library/preact';
-import type { AnimationConfigWithData, AnimationItem } from 'lottie-web';
-import type lottieLight from 'lottie-web/build/player/lottie_light';
 import type { Mock } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EntryOnTopCtx } from '../navigation/entry_context';
+import type { CanvasAnimation } from './canvas_player';
 import { LottieView } from './index';
 
-type Player = typeof lottieLight;
-type Params = AnimationConfigWithData<'svg'>;
-
-const fake = vi.hoisted(() => ({ loadAnimation: vi.fn() }));
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: fake }));
+interface Options {
+  data: unknown;
+  loop: boolean;
+  autoplay: boolean;
+  still: boolean;
+}
+const fake = vi.hoisted(() => ({ supported: true, playOnCanvas: vi.fn() }));
+vi.mock('./canvas_player', () => ({
+  canvasPlayerSupported: () => fake.supported,
+  playOnCanvas: fake.playOnCanvas,
+}));
 
 interface LottieJson {
   v: string;
@@ -33,14 +35,9 @@ interface FakeResponse {
 
 const DATA: LottieJson = { v: '5.7.4', fr: 60, ip: 0, op: 90, w: 100, h: 100, layers: [] };
 let made: {
-  params: Params;
-  anim: {
-    goToAndStop: ReturnType<typeof vi.fn>;
-    destroy: ReturnType<typeof vi.fn>;
-    play: ReturnType<typeof vi.fn>;
-    pause: ReturnType<typeof vi.fn>;
-    setSubframe: ReturnType<typeof vi.fn>;
-  };
+  canvas: HTMLCanvasElement;
+  options: Options;
+  anim: { destroy: Mock<() => void>; play: Mock<() => void>; pause: Mock<() => void> };
 }[];
 let fetchMock: Mock<(url: string) => Promise<FakeResponse>>;
 let srcCount = 0;
@@ -61,18 +58,12 @@ const okResponse = (body: unknown): FakeResponse => ({
 
 beforeEach(() => {
   made = [];
-  fake.loadAnimation.mockReset();
-  fake.loadAnimation.mockImplementation((params: Params) => {
-    const anim = {
-      goToAndStop: vi.fn(),
-      destroy: vi.fn(),
-      play: vi.fn(),
-      pause: vi.fn(),
-      setSubframe: vi.fn(),
-      getDuration: (inFrames?: boolean) => (inFrames ? 90 : 1.5),
-    };
-    made.push({ params, anim });
-    return anim;
+  fake.supported = true;
+  fake.playOnCanvas.mockReset();
+  fake.playOnCanvas.mockImplementation((canvas: HTMLCanvasElement, options: Options): CanvasAnimation => {
+    const anim = { destroy: vi.fn(), play: vi.fn(), pause: vi.fn() };
+    made.push({ canvas, options, anim });
+    return { ...anim, ready: Promise.resolve(1500) };
   });
   fetchMock = vi.fn((_url: string) => Promise.resolve(okResponse(DATA)));
   vi.stubGlobal('fetch', fetchMock);
@@ -90,7 +81,7 @@ function reducedMotion(on: boolean) {
 }
 
 describe('LottieView loading', () => {
-  it('fetches a file once for many views and hands each its own copy', async () => {
+  it('fetches a file once for many views and hands each its own canvas', async () => {
     const src = freshSrc();
     const first = vi.fn();
     const second = vi.fn();
@@ -105,15 +96,13 @@ describe('LottieView loading', () => {
     expect(fetchMock).toHaveBeenCalledWith(import.meta.env.BASE_URL + src);
     expect(first.mock.calls).toEqual([[1500]]);
     expect(second.mock.calls).toEqual([[1500]]);
-    const [a, b] = made.map((m) => m.params);
-    expect(a?.animationData).toEqual(DATA);
-    expect(a?.animationData).not.toBe(b?.animationData);
-    expect(a?.animationData).not.toBe(DATA);
-    expect(a?.renderer).toBe('svg');
-    expect(a?.container).toBeInstanceOf(HTMLDivElement);
+    const [a, b] = made;
+    expect(a?.options.data).toEqual(DATA);
+    expect(a?.canvas).not.toBe(b?.canvas);
+    expect(a?.canvas.parentElement).toBeInstanceOf(HTMLDivElement);
   });
 
-  // [case, props, reduced motion, expected loop, expected autoplay, shows frame 0]
+  // [case, props, reduced motion, expected loop, expected autoplay, shows frame 0 only]
   it.each([
     ['loops by default', {}, false, true, true, false],
     ['plays once', { loop: false }, false, false, true, false],
@@ -126,9 +115,12 @@ describe('LottieView loading', () => {
     render(<LottieView src={freshSrc()} width={24} height={24} onLoaded={onLoaded} {...props} />);
     await waitFor(() => expect(onLoaded).toHaveBeenCalledWith(1500));
     expect(made).toHaveLength(1);
-    const [{ params, anim }] = made as [(typeof made)[number]];
-    expect({ loop: params.loop, autoplay: params.autoplay }).toEqual({ loop, autoplay });
-    expect(anim.goToAndStop.mock.calls).toEqual(still ? [[0, true]] : []);
+    const [{ options }] = made as [(typeof made)[number]];
+    expect({ loop: options.loop, autoplay: options.autoplay, still: options.still }).toEqual({
+      loop,
+      autoplay,
+      still,
+    });
   });
 
   it.each([
@@ -152,22 +144,22 @@ describe('LottieView loading', () => {
     const { rerender } = render(view(true));
     await waitFor(() => expect(onLoaded).toHaveBeenCalled());
     const [{ anim }] = made as [(typeof made)[number]];
-    expect(anim.setSubframe).toHaveBeenCalledWith(false);
     rerender(view(false));
     rerender(view(true));
     expect(anim.pause).toHaveBeenCalledTimes(rests ? 1 : 0);
     expect(anim.play.mock.calls.length > 0).toBe(rests);
   });
 
-  it('destroys the animation on unmount', async () => {
+  it('destroys the animation and its canvas on unmount', async () => {
     const onLoaded = vi.fn();
     const view = render(<LottieView src={freshSrc()} width={24} height={24} onLoaded={onLoaded} />);
     await waitFor(() => expect(onLoaded).toHaveBeenCalled());
     expect(view.container.querySelector('[data-state]')?.getAttribute('data-state')).toBe('ready');
-    const [{ anim }] = made as [(typeof made)[number]];
+    const [{ anim, canvas }] = made as [(typeof made)[number]];
     expect(anim.destroy).not.toHaveBeenCalled();
     view.unmount();
     expect(anim.destroy).toHaveBeenCalledTimes(1);
+    expect(canvas.isConnected).toBe(false);
   });
 
   it('drops a file that arrives after unmount', async () => {
@@ -246,121 +238,8 @@ describe('LottieView markup', () => {
       />,
     );
     await waitFor(() => expect(onLoaded).toHaveBeenCalled());
-    const [{ params }] = made as [(typeof made)[number]];
-    expect(params.animationData).toMatchObject({ layers: [{ shapes: [{ c: { k: colour } }] }] });
+    const [{ options }] = made as [(typeof made)[number]];
+    expect(options.data).toMatchObject({ layers: [{ shapes: [{ c: { k: colour } }] }] });
     expect((container.firstElementChild as HTMLElement).classList.contains('extra')).toBe(true);
-  });
-});
-
-const FILES = ['live_streaming', 'mic_on', 'raise_hand', 'timer_animation', 'rocket_animation'];
-const readAnimation = (name: string) =>
-  JSON.parse(
-    readFileSync(join(import.meta.dirname, `../../../public/assets/animations/${name}.json`), 'utf8'),
-  ) as LottieJson;
-
-describe('the real light player', () => {
-  let real: Player;
-  beforeEach(async () => {
-    // jsdom has no 2D canvas; the player only asks for one to build a blank placeholder image.
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-      fillRect: () => undefined,
-    } as unknown as CanvasRenderingContext2D);
-    real = (await vi.importActual<{ default: Player }>('lottie-web/build/player/lottie_light')).default;
-  });
-
-  it.each(FILES)('plays %s for (op - ip) / fr seconds', (name) => {
-    const json = readAnimation(name);
-    const container = document.createElement('div');
-    const anim: AnimationItem = real.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: false,
-      autoplay: false,
-      animationData: json,
-    });
-    try {
-      expect(anim.getDuration(false)).toBeCloseTo((json.op - json.ip) / json.fr, 6);
-      anim.goToAndStop(0, true);
-      expect(container.querySelectorAll('svg > g path[d]').length).toBeGreaterThan(0);
-    } finally {
-      anim.destroy();
-    }
-  });
-
-  it('tints every fill and stroke the player draws, and nothing in defs', async () => {
-    fake.loadAnimation.mockImplementation((params: Params) => real.loadAnimation(params));
-    const mic = readAnimation('mic_on');
-    // A layer mask puts white-filled paths in defs: the tint must leave those alone.
-    Object.assign(mic.layers[0]!, {
-      hasMask: true,
-      masksProperties: [
-        {
-          mode: 'a',
-          inv: false,
-          o: { a: 0, k: 100 },
-          x: { a: 0, k: 0 },
-          pt: {
-            a: 0,
-            k: {
-              c: true,
-              i: [
-                [0, 0],
-                [0, 0],
-                [0, 0],
-                [0, 0],
-              ],
-              o: [
-                [0, 0],
-                [0, 0],
-                [0, 0],
-                [0, 0],
-              ],
-              v: [
-                [-50, -50],
-                [50, -50],
-                [50, 50],
-                [-50, 50],
-              ],
-            },
-          },
-        },
-      ],
-    });
-    fetchMock.mockImplementation(() => Promise.resolve(okResponse(mic)));
-    {
-      const onLoaded = vi.fn();
-      const { container } = render(
-        <LottieView
-          src={freshSrc()}
-          width={48}
-          height={48}
-          tint="#00ff00"
-          firstFrameOnly
-          onLoaded={onLoaded}
-        />,
-      );
-      await waitFor(() => expect(onLoaded).toHaveBeenCalledWith(1200));
-      const box = container.firstElementChild as HTMLElement;
-      // The re-render that follows loading must leave the player's markup in place.
-      await waitFor(() => expect(box.dataset.state).toBe('ready'));
-      const svg = box.querySelector('svg');
-      expect(svg).not.toBeNull();
-      const green = ['#00ff00', 'rgb(0,255,0)', 'rgb(0, 255, 0)', '#0f0'];
-      const painted = (el: Element, attr: string) => {
-        const value = el.getAttribute(attr);
-        return value !== null && value !== 'none';
-      };
-      const drawn = [...box.querySelectorAll('svg > g path')];
-      const filled = drawn.filter((el) => painted(el, 'fill'));
-      const stroked = drawn.filter((el) => painted(el, 'stroke'));
-      expect(filled.length).toBeGreaterThan(0);
-      expect(stroked.length).toBeGreaterThan(0);
-      expect(filled.filter((el) => !green.includes(el.getAttribute('fill')!))).toEqual([]);
-      expect(stroked.filter((el) => !green.includes(el.getAttribute('stroke')!))).toEqual([]);
-      // The mask's own shape in defs keeps its white.
-      const defs = [...box.querySelectorAll('defs [fill]')];
-      expect(defs.length).toBeGreaterThan(0);
-      expect(defs.some((el) => green.includes(el.getAttribute('fill')!))).toBe(false);
-    }
   });
 });

@@ -1,11 +1,10 @@
-import type { AnimationItem } from 'lottie-web';
-import type lottieLight from 'lottie-web/build/player/lottie_light';
 import type { JSX } from 'preact';
 import type { CSSProperties } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { afterPaint } from '../env/after_paint';
 import { useEntryOnTop } from '../navigation/entry_context';
+import type { CanvasAnimation } from './canvas_player';
 import { canvasPlayerSupported, playOnCanvas } from './canvas_player';
 import styles from './lottie_view.module.css';
 import { resolveColour, tintAnimation } from './tint';
@@ -27,18 +26,6 @@ export interface LottieViewProps {
   label?: string;
 }
 
-type Player = typeof lottieLight;
-
-let player: Promise<Player> | undefined;
-function loadPlayer(): Promise<Player> {
-  // The light SVG build: no eval, and kept out of the first bundle until an animation is shown.
-  if (player === undefined) {
-    player = import('lottie-web/build/player/lottie_light').then((m) => m.default);
-    player.catch(() => (player = undefined));
-  }
-  return player;
-}
-
 const animations = new Map<string, Promise<unknown>>();
 function loadAnimationJson(src: string): Promise<unknown> {
   let json = animations.get(src);
@@ -54,20 +41,12 @@ function loadAnimationJson(src: string): Promise<unknown> {
   return json;
 }
 
-/** The animation in the tint's colour; a copy when `copy` (the cached file must stay pristine). */
-function tinted(json: unknown, container: HTMLElement, tint: string | undefined, copy: boolean): unknown {
+/** The animation in the tint's colour, leaving the cached file pristine for other views. */
+function tinted(json: unknown, container: HTMLElement, tint: string | undefined): unknown {
   const rgb = tint ? resolveColour(container, tint) : null;
-  if (rgb) return tintAnimation(structuredClone(json), rgb);
-  // Posting to the worker copies it anyway.
-  return copy ? structuredClone(json) : json;
+  // Without a tint the cached file itself goes: posting it to the worker copies it anyway.
+  return rgb ? tintAnimation(structuredClone(json), rgb) : json;
 }
-
-/**
- * Loops are drawn in a worker (canvas) where the platform can: measured, five SVG loops kept the
- * main thread busy for over half of every second on home. A build can keep them on SVG with
- * VITE_LOTTIE_LOOPS=svg (the bench compares both).
- */
-const loopsInWorker = import.meta.env.VITE_LOTTIE_LOOPS !== 'svg';
 
 interface Playing {
   play(): void;
@@ -80,6 +59,12 @@ function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
+/**
+ * Every animation is drawn in one worker, on a canvas handed over to it: measured, five SVG loops
+ * kept the main thread busy for over half of every second on home, and one player instead of two
+ * keeps the app's code smaller. Where the platform has no OffscreenCanvas or workers the box stays
+ * empty: the animations are decoration, and a one-off run's caller has its own nominal length.
+ */
 export function LottieView({
   src,
   width,
@@ -105,79 +90,54 @@ export function LottieView({
     const container = box.current;
     if (!container) return;
     let mounted = true;
-    setState('loading');
-    let anim: AnimationItem | undefined;
-    let drawn: ReturnType<typeof playOnCanvas> | undefined;
+    let drawn: CanvasAnimation | undefined;
     let canvas: HTMLCanvasElement | undefined;
-    const still = firstFrameOnly || (loop && prefersReducedMotion());
-    const inWorker = loopsInWorker && loop && !still && canvasPlayerSupported();
     let cancelPaint: (() => void) | undefined;
-    const ready = (durationMs: number, controls: Omit<Playing, 'still'>): void => {
-      // A one-off play runs to its end wherever it is; only loops rest while covered.
-      playing.current = { ...controls, still: still || !loop };
-      setState('ready');
-      loaded.current?.(durationMs);
-    };
+    const still = firstFrameOnly || (loop && prefersReducedMotion());
     const failed = (): void => {
       if (mounted) setState('failed');
     };
+    if (!canvasPlayerSupported()) {
+      setState('failed');
+      return;
+    }
+    setState('loading');
     const afterFirstPaint = <T,>(value: T) =>
       new Promise<T>((resolve) => (cancelPaint = afterPaint(() => resolve(value))));
-    if (inWorker) {
-      loadAnimationJson(src)
-        // Start after the frame that shows the page: a tap that opened it answers first.
-        .then(afterFirstPaint)
-        .then((json) => {
+    loadAnimationJson(src)
+      // Start after the frame that shows the page: a tap that opened it answers first.
+      .then(afterFirstPaint)
+      .then((json) => {
+        if (!mounted) return;
+        // A box sized by its class (no width or height given) is measured once it is laid out.
+        const rect = width > 0 && height > 0 ? null : container.getBoundingClientRect();
+        const dpr = window.devicePixelRatio || 1;
+        canvas = document.createElement('canvas');
+        canvas.width = Math.max(1, Math.round((rect?.width ?? width) * dpr));
+        canvas.height = Math.max(1, Math.round((rect?.height ?? height) * dpr));
+        canvas.className = styles.canvas ?? '';
+        container.append(canvas);
+        const current = playOnCanvas(canvas, {
+          data: tinted(json, container, tint),
+          loop,
+          autoplay: !still,
+          still,
+        });
+        drawn = current;
+        return current.ready.then((durationMs) => {
           if (!mounted) return;
-          canvas = document.createElement('canvas');
-          const dpr = window.devicePixelRatio || 1;
-          canvas.width = Math.round(width * dpr);
-          canvas.height = Math.round(height * dpr);
-          canvas.className = styles.canvas ?? '';
-          container.append(canvas);
-          const current = playOnCanvas(canvas, {
-            data: tinted(json, container, tint, false),
-            loop,
-            autoplay: true,
-            still: false,
-          });
-          drawn = current;
-          return current.ready.then((durationMs) => {
-            if (mounted) ready(durationMs, current);
-          });
-        })
-        // A missing animation is decoration that did not arrive: leave the box empty.
-        .catch(failed);
-    } else {
-      Promise.all([loadPlayer(), loadAnimationJson(src)])
-        // Build the player after the frame that shows its page: a tap that opened the page answers first.
-        .then(afterFirstPaint)
-        .then(([lottie, json]) => {
-          if (!mounted) return;
-          anim = lottie.loadAnimation({
-            container,
-            renderer: 'svg',
-            loop,
-            autoplay: !still,
-            // Lottie writes into the data it is given; the cached copy must stay pristine for other views.
-            animationData: tinted(json, container, tint, true),
-          });
-          // Draw only on the file's own frames (30 a second), not on every display refresh.
-          anim.setSubframe(false);
-          if (still) anim.goToAndStop(0, true);
-          const current = anim;
-          ready(current.getDuration(false) * 1000, {
-            play: () => current.play(),
-            pause: () => current.pause(),
-          });
-        })
-        .catch(failed);
-    }
+          // A one-off play runs to its end wherever it is; only loops rest while covered.
+          playing.current = { play: current.play, pause: current.pause, still: still || !loop };
+          setState('ready');
+          loaded.current?.(durationMs);
+        });
+      })
+      // A missing animation is decoration that did not arrive: leave the box empty.
+      .catch(failed);
     return () => {
       mounted = false;
       cancelPaint?.();
       playing.current = null;
-      anim?.destroy();
       drawn?.destroy();
       canvas?.remove();
     };

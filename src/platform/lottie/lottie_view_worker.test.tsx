@@ -4,12 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EntryOnTopCtx } from '../navigation/entry_context';
 import { LottieView } from './index';
 
-const fake = vi.hoisted(() => ({
-  playOnCanvas: vi.fn(),
-  loadAnimation: vi.fn(),
+const fake = vi.hoisted(() => ({ supported: true, playOnCanvas: vi.fn() }));
+vi.mock('./canvas_player', () => ({
+  canvasPlayerSupported: () => fake.supported,
+  playOnCanvas: fake.playOnCanvas,
 }));
-vi.mock('./canvas_player', () => ({ canvasPlayerSupported: () => true, playOnCanvas: fake.playOnCanvas }));
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: fake.loadAnimation } }));
 
 const DATA = {
   v: '5.7.4',
@@ -29,9 +28,11 @@ let made: {
 }[];
 let n = 0;
 const freshSrc = () => `assets/animations/worker_${++n}.json`;
+let fetchMock: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   made = [];
+  fake.supported = true;
   fake.playOnCanvas
     .mockReset()
     .mockImplementation((canvas: HTMLCanvasElement, options: { data: unknown; loop: boolean }) => {
@@ -46,30 +47,42 @@ beforeEach(() => {
       made.push(anim);
       return anim;
     });
-  fake.loadAnimation.mockReset().mockImplementation(() => ({
-    setSubframe: vi.fn(),
-    goToAndStop: vi.fn(),
-    destroy: vi.fn(),
-    play: vi.fn(),
-    pause: vi.fn(),
-    getDuration: () => 1.5,
-  }));
-  vi.stubGlobal('fetch', () => Promise.resolve({ ok: true, status: 200, json: () => Promise.resolve(DATA) }));
+  fetchMock = vi.fn(() => Promise.resolve({ ok: true, status: 200, json: () => Promise.resolve(DATA) }));
+  vi.stubGlobal('fetch', fetchMock);
   vi.stubGlobal('matchMedia', () => ({ matches: false }) as MediaQueryList);
 });
 afterEach(() => vi.unstubAllGlobals());
 
 describe('LottieView in the animation worker', () => {
-  // [case, props, drawn in the worker]
   it.each([
-    ['a loop', {}, true],
-    ['a one-off run', { loop: false }, false],
-    ['a still first frame', { firstFrameOnly: true }, false],
-  ] as const)('%s: worker %s', async (_, props, inWorker) => {
+    ['a loop', {}],
+    ['a one-off run', { loop: false }],
+    ['a still first frame', { firstFrameOnly: true }],
+  ] as const)(
+    'without workers or OffscreenCanvas, %s leaves its box empty and never reports',
+    async (_, props) => {
+      fake.supported = false;
+      const onLoaded = vi.fn();
+      const { container } = render(
+        <LottieView src={freshSrc()} width={30} height={20} onLoaded={onLoaded} {...props} />,
+      );
+      const box = container.firstElementChild as HTMLElement;
+      await waitFor(() => expect(box.dataset.state).toBe('failed'));
+      expect([box.childElementCount, fetchMock.mock.calls.length, made.length]).toEqual([0, 0, 0]);
+      expect(onLoaded).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sizes the canvas of a box laid out by its class (no width or height given) from its layout', async () => {
+    vi.stubGlobal('devicePixelRatio', 3);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ width: 412, height: 915 }),
+    );
     const onLoaded = vi.fn();
-    render(<LottieView src={freshSrc()} width={30} height={20} onLoaded={onLoaded} {...props} />);
+    render(<LottieView src={freshSrc()} width={0} height={0} loop={false} onLoaded={onLoaded} />);
     await waitFor(() => expect(onLoaded).toHaveBeenCalledWith(1500));
-    expect([made.length, fake.loadAnimation.mock.calls.length]).toEqual(inWorker ? [1, 0] : [0, 1]);
+    const [anim] = made as [(typeof made)[number]];
+    expect([anim.canvas.width, anim.canvas.height]).toEqual([1236, 2745]);
   });
 
   it('hands over a canvas of the box in device pixels with the tinted data, rests while covered, ends on unmount', async () => {

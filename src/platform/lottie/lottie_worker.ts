@@ -1,4 +1,4 @@
-// Draws looping animations on canvases handed over by LottieView, off the main thread.
+// Draws the animations on canvases handed over by LottieView, off the main thread.
 import './worker_dom_shim';
 
 import type { AnimationItem } from 'lottie-web';

@@ -3,6 +3,8 @@
  * and serves the app shell offline. Pictures wait until the worker controls
  * the page, so that the first download is the one kept.
  */
+import { afterPaintIdle } from '../env/after_paint';
+
 const READY_LIMIT_MS = 10_000;
 
 let ready: Promise<void> | null = null;
@@ -22,9 +24,13 @@ export function registerPictureCache(): void {
       // A worker that never takes over must not leave the pictures blank.
       window.setTimeout(resolve, READY_LIMIT_MS);
     }
-    void import('workbox-window')
-      .then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register())
-      .catch(() => resolve());
+    // Registering starts the precache download and the worker's start: both wait until the first
+    // page has its code and has been drawn, so neither shares the line or the CPU with them.
+    afterPaintIdle(() => {
+      void import('workbox-window')
+        .then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register())
+        .catch(() => resolve());
+    });
   });
 }
 

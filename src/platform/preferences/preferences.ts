@@ -1,3 +1,7 @@
+// The store's browser half, in the first bundle: the stored theme is read before the first render,
+// and fetching this small file on its own would hold the login back by a round trip.
+import '@capacitor/preferences/dist/esm/web';
+
 import { Preferences } from '@capacitor/preferences';
 
 /** Reads a boolean; absent (or not a boolean) is null. Rejects if the store fails. */

@@ -1,3 +1,4 @@
+import { countries } from 'countries-list';
 import { describe, expect, it } from 'vitest';
 
 import { countryList, initialCountry, makeCountry, searchCountries, shortName } from './country_list';
@@ -14,6 +15,16 @@ describe('country list', () => {
       expect(c.shortName.length).toBeGreaterThan(0);
     }
     expect(countryList.find((c) => c.code === 'PK')).toMatchObject({ name: 'Pakistan', dialCode: '+92' });
+  });
+
+  it('keeps, of every record of the country package, its code, its name and its first dialling code', () => {
+    const byCode = new Map(countryList.map((c) => [c.code, c]));
+    const lost = Object.entries(countries).filter(([code, c]) => {
+      const row = byCode.get(code);
+      return row?.name !== c.name || row.dialCode !== (c.phone.length ? `+${c.phone[0]}` : '');
+    });
+    expect(lost).toEqual([]);
+    expect(byCode.size).toBe(Object.keys(countries).length);
   });
 
   it('is ordered by the name shown', () => {

@@ -1,4 +1,4 @@
-import { countries } from 'countries-list';
+import countryTable from 'virtual:country-table';
 
 /** One row of the country picker. */
 export interface Country {
@@ -22,8 +22,8 @@ export function makeCountry(code: string, name: string, phones: readonly number[
 }
 
 /** Every country of the list, by name. */
-export const countryList: readonly Country[] = Object.entries(countries)
-  .map(([code, c]) => makeCountry(code, c.name, c.phone))
+export const countryList: readonly Country[] = countryTable
+  .map(([code, name, phones]) => makeCountry(code, name, phones))
   .sort((a, b) => a.shortName.localeCompare(b.shortName, 'en'));
 
 /**
