@@ -204,6 +204,7 @@ const stat = (values, digits = 0) => {
     all: values.map(round),
   };
 };
+const longest = (frames) => [...frames].sort((a, b) => b.duration - a.duration)[0];
 /** Layout shifts not caused by an input within 500 ms (the browser's own mark), summed. */
 const clsOf = (page, from = 0) =>
   page.evaluate(
@@ -307,9 +308,13 @@ async function measure(page, act, done, { swipe = false, answer } = {}) {
       const events = window.__events.filter(
         (e) => e.start >= start - 5 && e.start <= start + windowMs && (swipe || e.interaction),
       );
+      const frame = window.__frames
+        .filter((f) => f.start >= start - 5 && f.start <= start + windowMs)
+        .sort((a, b) => b.duration - a.duration)[0];
       return {
         // Under the long-task threshold (50) and Event Timing's (16) nothing is reported.
         task: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
+        frame,
         answer: Math.round(own ?? Math.max(16, ...events.map((e) => e.duration))),
       };
     },
@@ -537,64 +542,130 @@ async function homeBusy(page) {
 }
 
 /**
- * Touch flings over `locator` at CPU 4×: `strokes` of 1,500 px each way (or down to the end and
- * back up for a long list). The long tasks meanwhile, and the worst frame's split.
+ * Finger flings over `locator` at CPU 4× (real touch input, 16 ms a move, lifted while moving so
+ * the list carries on): four down and four back up, or down to the end and two up for a long
+ * list. The long tasks meanwhile, the longest frame's split, and how far the list really moved.
  */
-async function flings(page, cdp, locator, { toEnd = false } = {}) {
-  const box = await boxOf(locator);
-  const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + Math.min(box.height / 2, 300)) };
-  const fling = (yDistance) =>
-    cdp.send('Input.synthesizeScrollGesture', {
-      ...at,
-      yDistance,
-      speed: 1500,
-      gestureSourceType: 'touch',
+async function flings(page, cdp, locator, { toEnd = false, sideways = false } = {}) {
+  // The part of the list on the screen: a long list's own box reaches far below it.
+  const whole = await boxOf(locator);
+  const { height } = page.viewportSize();
+  const top = Math.max(0, whole.y);
+  const box = { ...whole, y: top, height: Math.min(height, whole.y + whole.height) - top };
+  const x = Math.round(box.x + box.width / 2);
+  const reach = Math.round(Math.min(400, (sideways ? box.width : box.height) * 0.6));
+  const scroller = await page.evaluate(
+    ({ x, y, sideways }) => {
+      const scrolls = (el) =>
+        sideways
+          ? /auto|scroll/.test(getComputedStyle(el).overflowX) && el.scrollWidth > el.clientWidth + 1
+          : /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1;
+      let el = document.elementFromPoint(x, y);
+      while (el && !scrolls(el)) el = el.parentElement;
+      window.__benchScroller = el;
+      window.__scrolledPx = 0;
+      if (!el) return false;
+      const at = () => (sideways ? el.scrollLeft : el.scrollTop);
+      let last = at();
+      el.addEventListener(
+        'scroll',
+        () => {
+          window.__scrolledPx += Math.abs(at() - last);
+          last = at();
+        },
+        { passive: true },
+      );
+      return true;
+    },
+    { x, y: Math.round(box.y + box.height / 2), sideways },
+  );
+  // Which ways the list can still go (a conversation is laid out from its end, its scrollTop ≤ 0).
+  const room = () =>
+    page.evaluate((sideways) => {
+      const el = window.__benchScroller;
+      if (!el) return { down: false, up: false };
+      if (sideways) {
+        const span = el.scrollWidth - el.clientWidth;
+        return { down: el.scrollLeft < span - 1, up: el.scrollLeft > 1 };
+      }
+      const span = el.scrollHeight - el.clientHeight;
+      const [min, max] = getComputedStyle(el).flexDirection === 'column-reverse' ? [-span, 0] : [0, span];
+      return { down: el.scrollTop < max - 1, up: el.scrollTop > min + 1 };
+    }, sideways);
+  // Negative: the finger goes up (or left), the list on.
+  const fling = async (d) => {
+    const [dx, dy] = sideways ? [d, 0] : [0, d];
+    const x0 = Math.round(box.x + box.width / 2 - dx / 2);
+    const y0 = Math.round(box.y + box.height / 2 - dy / 2);
+    let time = Date.now() / 1000;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: x0, y: y0 }],
+      timestamp: time,
     });
+    for (let i = 1; i <= 10; i++) {
+      time += 0.016;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: Math.round(x0 + (dx * i) / 10), y: Math.round(y0 + (dy * i) / 10) }],
+        timestamp: time,
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: time + 0.016,
+    });
+    await wait(400);
+  };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await wait(300);
   const from = await page.evaluate(() => performance.now());
+  // Down to the end and back, eight flings in all, or the whole of a long list and two back.
+  // Never up past the top: there a sheet would follow the finger down and close.
   let strokes = 0;
-  if (toEnd) {
-    const atEnd = () =>
-      locator.evaluate((el) => {
-        let s = el;
-        while (s && s.scrollHeight <= s.clientHeight + 1) s = s.parentElement;
-        return !s || s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
-      });
-    while (strokes < 30 && !(await atEnd())) {
-      await fling(-1500);
-      strokes += 1;
-    }
-    for (let i = 0; i < 2; i++, strokes++) await fling(1500);
-  } else {
-    for (let i = 0; i < 3; i++, strokes += 2) {
-      await fling(-1500);
-      await fling(1500);
-    }
+  let down = true;
+  let ups = 0;
+  const most = toEnd ? 40 : 8;
+  while (strokes < most && !(toEnd && ups >= 2)) {
+    const can = await room();
+    if (down && !can.down) down = false;
+    else if (!down && !can.up) down = true;
+    if (!(await room())[down ? 'down' : 'up']) break;
+    await fling(down ? -reach : reach);
+    strokes += 1;
+    if (!down) ups += 1;
   }
   await wait(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return page.evaluate(
-    ({ from, strokes }) => {
+    ({ from, strokes, scroller }) => {
       const tasks = window.__longTasks.filter((t) => t.start >= from).map((t) => Math.round(t.duration));
       const worst = window.__frames.filter((f) => f.start >= from).sort((a, b) => b.duration - a.duration)[0];
       return {
         strokes,
+        scrolledPx: scroller ? Math.round(window.__scrolledPx) : 0,
         longTasks: tasks.length,
         worstMs: Math.max(0, ...tasks),
         tasks,
         worstFrame: worst && worst.duration >= 50 ? worst : undefined,
       };
     },
-    { from, strokes },
+    { from, strokes, scroller },
   );
 }
 
+/** A fling back up past the top drags a sheet down and may have closed it already. */
+async function closeSheet(page, sheet) {
+  await wait(500);
+  if (await sheet.count()) await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+}
+
 /** Scrolls every long list and sheet of the app, from sign-up to the conversation. */
-async function scrolling(browser) {
+async function scrolling(browser, out) {
   const { context, page, cdp } = await phone(browser);
   const main = (name) => page.getByRole('main', { name });
-  const out = {};
   await page.goto('/');
   await main('Login').getByRole('button', { name: 'Register' }).tap();
   await main('Choose country and phone').waitFor();
@@ -613,7 +684,18 @@ async function scrolling(browser) {
   await next('Top speakers');
   await main('Interests').waitFor();
   await wait(SETTLE_MS);
-  out.interests = await flings(page, cdp, main('Interests'));
+  // The page fits a phone's height; its chip rows scroll sideways.
+  const rowIndex = await main('Interests').evaluate((m) =>
+    [...m.querySelectorAll('*')].findIndex(
+      (el) => /auto|scroll/.test(getComputedStyle(el).overflowX) && el.scrollWidth > el.clientWidth + 1,
+    ),
+  );
+  out['interests (a chip row, sideways)'] = await flings(
+    page,
+    cdp,
+    rowIndex < 0 ? main('Interests') : main('Interests').locator('*').nth(rowIndex),
+    { sideways: true },
+  );
   await next('Interests');
   const home = main('Home');
   await home.waitFor();
@@ -631,8 +713,7 @@ async function scrolling(browser) {
   await start.waitFor();
   await wait(SETTLE_MS);
   out['start sheet'] = await flings(page, cdp, start.locator('[data-sheet-scroll]').first());
-  await page.keyboard.press('Escape');
-  await start.waitFor({ state: 'detached' });
+  await closeSheet(page, start);
 
   await page.getByRole('tab', { name: 'UPCOMING' }).tap();
   const upcoming = page.getByRole('tabpanel', { name: 'UPCOMING' });
@@ -642,8 +723,7 @@ async function scrolling(browser) {
   await wait(SETTLE_MS);
   const sheetScroll = sheet.locator('[data-sheet-scroll]').first();
   out['event sheet'] = await flings(page, cdp, (await sheetScroll.count()) ? sheetScroll : sheet);
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
+  await closeSheet(page, sheet);
   await page.getByRole('tab', { name: 'LIVE' }).tap();
 
   await home.getByRole('button', { name: 'Notifications' }).tap();
@@ -661,7 +741,6 @@ async function scrolling(browser) {
   await wait(SETTLE_MS);
   out.conversation = await flings(page, cdp, messages);
   await context.close();
-  return out;
 }
 
 async function heapAfterRooms(browser) {
@@ -696,7 +775,7 @@ async function heapAfterRooms(browser) {
 async function startsAndTaps(browser) {
   if (only.has('start')) await writeFloorPage(browser);
   const starts = { floor: [], app: [], warm: [] };
-  const taps = Object.fromEntries(ACTIONS.map((a) => [a, { task: [], answer: [] }]));
+  const taps = Object.fromEntries(ACTIONS.map((a) => [a, { task: [], answer: [], frames: [] }]));
   const actionsCls = [];
   const busy = [];
   for (let round = 0; round < rounds; round++) {
@@ -732,6 +811,7 @@ async function startsAndTaps(browser) {
       for (const [action, m] of Object.entries(seen)) {
         taps[action].task.push(m.task);
         taps[action].answer.push(m.answer);
+        if (m.frame) taps[action].frames.push(m.frame);
       }
       await app.page.getByRole('tabpanel', { name: 'LIVE' }).getByRole('article').first().waitFor();
       await wait(SETTLE_MS);
@@ -769,7 +849,10 @@ async function startsAndTaps(browser) {
   }
   if (only.has('taps')) {
     out.taps = Object.fromEntries(
-      Object.entries(taps).map(([a, m]) => [a, { task: stat(m.task), answer: stat(m.answer) }]),
+      Object.entries(taps).map(([a, m]) => [
+        a,
+        { task: stat(m.task), answer: stat(m.answer), worstFrame: longest(m.frames) },
+      ]),
     );
     out.actionsCls = stat(actionsCls, 3);
     out.homeMainThreadBusyPercent = stat(busy);
@@ -777,23 +860,20 @@ async function startsAndTaps(browser) {
   return out;
 }
 
-// Why a figure misses its budget, as found when measuring; shown next to a gap in the README.
-const CAUSES = {
-  wholeApp:
-    'the animation player ships twice: the SVG player for still frames and one-off runs, the canvas player in the worker for loops',
-  loginCold:
-    'the prerendered page paints early, but the login code must still arrive and run at CPU 4× before a tap works',
-  tabs: 'a tab switch remounts five cards with up to 115 pictures and moves the whole track; mostly rendering, not script',
-  eventSheet: 'the sheet builds its whole speaker grid in the tap’s task',
-  tap: 'the new page mounts in the tap’s task; style and layout of the whole screen come with it',
-  scroll: 'see the worst frame in bench-results.json: script or rendering',
-};
-const causeOf = (action) =>
-  /LIVE|UPCOMING →|Rooms tab/.test(action)
-    ? CAUSES.tabs
-    : action.includes('event sheet')
-      ? CAUSES.eventSheet
-      : CAUSES.tap;
+// Where a gap comes from, read off the figures themselves so that a refreshed table stays true:
+// the largest chunks, and the longest animation frame's split into rendering and scripts.
+const frameCause = (f) =>
+  f
+    ? `longest frame ${f.duration} ms, ${f.render} ms of it style, layout and paint` +
+      (f.scripts.length ? `; scripts ${f.scripts.join(', ')}` : '; no script over 5 ms')
+    : 'no long frame seen (the long task ran outside a frame)';
+const chunkCause = (b) =>
+  `largest chunks ${b.largest
+    .slice(0, 3)
+    .map((c) => `${c.file.replace(/^assets\/|-[\w-]{8}\.js$/g, '')} ${c.kb}`)
+    .join(', ')} KB`;
+const coldCause = (s, b) =>
+  `painted at ${s.app.fcp.median} ms, usable at ${s.app.loginCold.median} ms: the ${b?.loginJs ?? '?'} KB of login code must arrive and run at CPU 4× first`;
 
 /** The rows of the figures against design.md's budgets: what, figure, budget, met or gap. */
 function rows(r) {
@@ -806,7 +886,7 @@ function rows(r) {
       'JS for the whole app (gzip)',
       `${b.wholeApp} KB`,
       '≤ 200 KB',
-      verdict(b.wholeApp <= 200, CAUSES.wholeApp),
+      verdict(b.wholeApp <= 200, chunkCause(b)),
     ]);
   }
   const s = r.start;
@@ -825,7 +905,7 @@ function rows(r) {
       'login cold ÷ static floor page (median)',
       `${cold.toFixed(2)}× (${s.app.loginCold.median} ÷ ${s.floor.loginCold.median} ms)`,
       '≤ 1.3×',
-      verdict(cold <= 1.3, CAUSES.loginCold),
+      verdict(cold <= 1.3, coldCause(s, r.bundle)),
     ]);
     out.push([
       'warm start from the worker: login usable (median / p75)',
@@ -852,10 +932,10 @@ function rows(r) {
   if (r.scroll) {
     for (const [where, m] of Object.entries(r.scroll)) {
       out.push([
-        `scrolling the ${where}: long tasks over ${m.strokes} flings`,
+        `scrolling the ${where}: long tasks over ${m.strokes} flings (${m.scrolledPx} px)`,
         m.longTasks ? `${m.longTasks} (worst ${m.worstMs} ms)` : 'none',
         'no task > 50 ms',
-        verdict(m.longTasks === 0, m.worstFrame ? frameCause(m.worstFrame) : CAUSES.scroll),
+        verdict(m.longTasks === 0, frameCause(m.worstFrame)),
       ]);
     }
   }
@@ -870,7 +950,7 @@ function rows(r) {
         `${action}: longest task / answer, ms (median, p75)`,
         `${fmtTask(t.task.median)}, ${fmtTask(t.task.p75)} / ${fmtAnswer(t.answer.median)}, ${fmtAnswer(t.answer.p75)}`,
         'task ≤ 50 / answer ≤ 60, ≤ 100',
-        verdict(met, causeOf(action)),
+        verdict(met, frameCause(t.worstFrame)),
       ]);
     }
   }
@@ -891,12 +971,11 @@ function rows(r) {
   return out;
 }
 
-const frameCause = (f) =>
-  `worst frame ${f.duration} ms: ${f.render} ms rendering${f.scripts.length ? `, scripts ${f.scripts.join(', ')}` : ''}`;
-
 function markdown(r) {
   const lines = ['| what | figure | budget | met / gap |', '|---|--:|--:|---|'];
   for (const row of rows(r)) lines.push(`| ${row.join(' | ')} |`);
+  for (const [part, error] of Object.entries(r.errors ?? {}))
+    lines.push(`| ${part} | not measured | — | the run broke: ${error.replaceAll('|', '/')} |`);
   const load = r.machine?.loadAverage;
   lines.push(
     '',
@@ -952,13 +1031,22 @@ async function main() {
     ],
   });
   const measured = await withServer(async () => {
-    const out = {};
-    if (only.has('start') || only.has('taps')) Object.assign(out, await startsAndTaps(browser));
-    if (only.has('scroll')) {
-      out.scroll = await scrolling(browser);
-      console.log('scrolling done');
-    }
-    if (only.has('heap')) out.heapGrowthKbAfter200Rooms = await heapAfterRooms(browser);
+    const out = { errors: {} };
+    // A part that breaks is noted and the others still run: the bench reports, it never fails.
+    const part = async (name, run) => {
+      try {
+        await run();
+        console.log(`${name} done`);
+      } catch (error) {
+        out.errors[name] = String(error?.message ?? error).split('\n')[0];
+        console.error(`${name} failed: ${out.errors[name]}`);
+      }
+    };
+    if (only.has('start') || only.has('taps'))
+      await part('start and taps', async () => Object.assign(out, await startsAndTaps(browser)));
+    if (only.has('scroll')) await part('scroll', () => scrolling(browser, (out.scroll = {})));
+    if (only.has('heap'))
+      await part('heap', async () => (out.heapGrowthKbAfter200Rooms = await heapAfterRooms(browser)));
     return out;
   });
   const version = browser.version();
