@@ -862,11 +862,13 @@ async function startsAndTaps(browser) {
 
 // Where a gap comes from, read off the figures themselves so that a refreshed table stays true:
 // the largest chunks, and the longest animation frame's split into rendering and scripts.
+const invoker = (name) =>
+  name.replace(/https?:\/\/[^/]+\/assets\/([\w]+)-[\w-]{8}\.js/, '$1.js').replace(/#[\w-]+/, '');
 const frameCause = (f) =>
   f
     ? `longest frame ${f.duration} ms, ${f.render} ms of it style, layout and paint` +
-      (f.scripts.length ? `; scripts ${f.scripts.join(', ')}` : '; no script over 5 ms')
-    : 'no long frame seen (the long task ran outside a frame)';
+      (f.scripts.length ? `; scripts ${f.scripts.map(invoker).join(', ')}` : '; no script over 5 ms')
+    : 'no frame of 50 ms or more';
 const chunkCause = (b) =>
   `largest chunks ${b.largest
     .slice(0, 3)
@@ -945,12 +947,15 @@ function rows(r) {
       if (!t) continue;
       const fmtTask = (n) => (n === 0 ? '<50' : String(n));
       const fmtAnswer = (n) => (n === 16 ? '≤16' : String(n));
-      const met = t.task.p75 <= 50 && t.answer.p75 <= 100 && t.answer.median <= 60;
+      const over = [
+        t.task.p75 > 50 && 'task',
+        t.answer.p75 > 100 ? 'answer p75' : t.answer.median > 60 && 'answer median',
+      ].filter(Boolean);
       out.push([
         `${action}: longest task / answer, ms (median, p75)`,
         `${fmtTask(t.task.median)}, ${fmtTask(t.task.p75)} / ${fmtAnswer(t.answer.median)}, ${fmtAnswer(t.answer.p75)}`,
         'task ≤ 50 / answer ≤ 60, ≤ 100',
-        verdict(met, frameCause(t.worstFrame)),
+        verdict(over.length === 0, `${over.join(' and ')} over; ${frameCause(t.worstFrame)}`),
       ]);
     }
   }
@@ -991,14 +996,20 @@ function markdown(r) {
 const README_START = '<!-- bench:start -->';
 const README_END = '<!-- bench:end -->';
 
-function writeReadme() {
+async function writeReadme() {
   const report = JSON.parse(readFileSync(outFile, 'utf8'));
   const readme = readFileSync('README.md', 'utf8');
   const at = readme.indexOf(README_START);
   const end = readme.indexOf(README_END);
   if (at < 0 || end < at) throw new Error(`README.md has no ${README_START} … ${README_END} block`);
   const table = `${README_START}\n\n${markdown(report)}\n\n${README_END}`;
-  writeFileSync('README.md', readme.slice(0, at) + table + readme.slice(end + README_END.length));
+  // Formatted as the lint wants it, so a refresh is one command.
+  const prettier = await import('prettier');
+  const text = await prettier.format(readme.slice(0, at) + table + readme.slice(end + README_END.length), {
+    ...(await prettier.resolveConfig('README.md')),
+    filepath: 'README.md',
+  });
+  writeFileSync('README.md', text);
   console.log(`README.md: benchmark table of ${report.date} written`);
 }
 
@@ -1072,5 +1083,5 @@ async function main() {
   console.log(`Written to ${outFile} in ${report.runtimeSeconds} s`);
 }
 
-if (process.argv.includes('--readme')) writeReadme();
+if (process.argv.includes('--readme')) await writeReadme();
 else await main();
