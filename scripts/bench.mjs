@@ -195,11 +195,17 @@ function probe() {
 }
 
 const longest = (frames) => [...frames].sort((a, b) => b.duration - a.duration)[0];
-/** Layout shifts not caused by an input within 500 ms (the browser's own mark), summed. */
-const clsOf = (page, from = 0) =>
+/**
+ * Layout shifts summed: those no input caused (what CLS counts), or those within 500 ms of an
+ * input (the browser's own mark), which CLS leaves out but a tap's own page can still feel.
+ */
+const clsOf = (page, from = 0, { afterInput = false } = {}) =>
   page.evaluate(
-    (from) => window.__shifts.filter((s) => s.start >= from && !s.input).reduce((sum, s) => sum + s.value, 0),
-    from,
+    ({ from, afterInput }) =>
+      window.__shifts
+        .filter((s) => s.start >= from && s.input === afterInput)
+        .reduce((sum, s) => sum + s.value, 0),
+    { from, afterInput },
   );
 
 /**
@@ -748,6 +754,7 @@ async function startsAndTaps(browser) {
   const starts = { floor: [], app: [], warm: [] };
   const taps = Object.fromEntries(ACTIONS.map((a) => [a, { task: [], answer: [], frames: [] }]));
   const actionsCls = [];
+  const shiftsAfterInput = [];
   const busy = [];
   for (let round = 0; round < rounds; round++) {
     if (only.has('start')) {
@@ -779,6 +786,7 @@ async function startsAndTaps(browser) {
       const from = await app.page.evaluate(() => performance.now());
       const seen = await tapRound(app.page, app.cdp);
       actionsCls.push(await clsOf(app.page, from));
+      shiftsAfterInput.push(await clsOf(app.page, from, { afterInput: true }));
       for (const [action, m] of Object.entries(seen)) {
         taps[action].task.push(m.task);
         taps[action].answer.push(m.answer);
@@ -826,6 +834,7 @@ async function startsAndTaps(browser) {
       ]),
     );
     out.actionsCls = stat(actionsCls, 3);
+    out.actionsShiftsAfterInput = stat(shiftsAfterInput, 3);
     out.homeMainThreadBusyPercent = stat(busy);
   }
   return out;

@@ -105,7 +105,8 @@ export function rows(r) {
   if (r.actionsCls)
     out.push([
       'CLS over the actions below (median / p75)',
-      `${r.actionsCls.median} / ${r.actionsCls.p75}`,
+      `${r.actionsCls.median} / ${r.actionsCls.p75}` +
+        (r.actionsShiftsAfterInput ? ` (and ${r.actionsShiftsAfterInput.median} right after an input)` : ''),
       '—',
       'no budget',
     ]);
