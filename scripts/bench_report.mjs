@@ -37,11 +37,14 @@ export const stat = (values, digits = 0) => {
 // the largest chunks, and the longest animation frame's split into rendering and scripts.
 const invoker = (name) =>
   name.replace(/https?:\/\/[^/]+\/assets\/([\w]+)-[\w-]{8}\.js/, '$1.js').replace(/#[\w-]+/, '');
-const frameCause = (f) =>
-  f
-    ? `longest frame ${f.duration} ms, ${f.render} ms of it style, layout and paint` +
-      (f.scripts.length ? `; scripts ${f.scripts.map(invoker).join(', ')}` : '; no script over 5 ms')
-    : 'no frame of 50 ms or more';
+const frameCause = (f) => {
+  if (!f) return 'no frame of 50 ms or more';
+  const scripts = f.scripts.length ? `; scripts ${f.scripts.map(invoker).join(', ')}` : '';
+  // Neither script nor rendering: time the page did not get (the browser's own work, or a loaded machine).
+  const unclaimed =
+    !f.scripts.length && f.render < f.duration / 4 ? '; no script over 5 ms: time not spent by the page' : '';
+  return `longest frame ${f.duration} ms, ${f.render} ms of it style, layout and paint${scripts}${unclaimed}`;
+};
 const chunkCause = (b) =>
   `largest chunks ${b.largest
     .slice(0, 3)
