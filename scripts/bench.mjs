@@ -299,7 +299,7 @@ async function measure(page, act, done, { swipe = false, answer } = {}) {
   );
 }
 
-/** A finger held on `locator` past the long press, through the browser's touch input. */
+/** A finger held on the middle of `box` past the long press, through the browser’s touch input. */
 async function hold(cdp, box) {
   const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
