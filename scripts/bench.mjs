@@ -1,23 +1,39 @@
-// The budgets of design.md, measured: bundle sizes, first paint against a static HTML floor page,
-// tap answers and long tasks at CPU 4×, long tasks while scrolling, heap after 200 rooms.
+// The budgets of design.md, measured over the whole app: bundle sizes, cold and warm start against a
+// static HTML floor page, layout shifts, long tasks while scrolling every long list, each everyday
+// action's longest task and answer at CPU 4×, heap after 200 rooms.
 // A benchmark, not a test: it reports and never fails.
-//   npm run bench                     builds into dist-bench, then measures
-//   BENCH_NO_BUILD=1 E2E_OUTDIR=dist  measures an existing build
+//   npm run bench                       builds the production bundle into dist-bench, then measures
+//   BENCH_ONLY=taps,scroll npm run bench  measures only those parts (sizes, start, taps, scroll, heap);
+//                                       the other parts of bench-results.json are kept
+//   BENCH_NO_BUILD=1 E2E_OUTDIR=dist    measures an existing build
+//   node scripts/bench.mjs --readme     rewrites README.md's benchmark table from bench-results.json
 // Env: BENCH_PORT (4190), BENCH_ROUNDS (5), BENCH_OUT (bench-results.json), BENCH_HEAP=0 skips the heap run.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { ACTIONS, CPU_SLOWDOWN, markdown, stat, withTable } from './bench_report.mjs';
+
 const dist = process.env.E2E_OUTDIR ?? 'dist-bench';
 const port = Number(process.env.BENCH_PORT ?? 4190);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const outFile = process.env.BENCH_OUT ?? 'bench-results.json';
+const PARTS = ['sizes', 'start', 'taps', 'scroll', 'heap'];
+const only = new Set(
+  (process.env.BENCH_ONLY ?? PARTS.join(','))
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => PARTS.includes(s)),
+);
+if (process.env.BENCH_HEAP === '0') only.delete('heap');
 const FLOOR = 'bench-floor.html';
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+// A benchmark watches the real clock: the settling waits are part of what it measures.
 const wait = (ms) => new Promise((r) => setTimeout(r, ms));
 
 // Lighthouse's mobile network (slow 4G): 150 ms round trip, 1.6 Mbps down, 750 kbps up.
@@ -27,6 +43,7 @@ const NETWORK = {
   downloadThroughput: (1638.4 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
+const FAST_NETWORK = { ...NETWORK, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 const HINT_KEYS = [
   'isChatListInstructionShown',
   'isChatScreenInstructionShown',
@@ -34,6 +51,9 @@ const HINT_KEYS = [
   'isUpcomingEventInstructionShown',
   'isActivityInstructionShown',
 ];
+const LONG_PRESS_MS = 500;
+const SETTLE_MS = 1500;
+const FIRST_LIVE = 'Introduction to User Interface Design';
 
 function bundle() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -48,6 +68,10 @@ function bundle() {
     .map((f) => `assets/${f}`);
   const sum = (files) => files.reduce((n, f) => n + gz(join(dist, f)), 0);
   const lottie = all.filter((f) => /lottie/i.test(f));
+  const largest = all
+    .map((f) => ({ file: f, kb: kb(gz(join(dist, f))) }))
+    .sort((a, b) => b.kb - a.kb)
+    .slice(0, 8);
   return {
     loginJs: kb(sum(login)),
     wholeApp: kb(sum(all)),
@@ -61,6 +85,9 @@ function bundle() {
         .reduce((n, f) => n + gz(join(dist, f)), 0),
     ),
     files: all.length,
+    largest,
+    // The browser tests' build carries extra hooks; the figures are meant for the users' build.
+    testHooks: all.some((f) => readFileSync(join(dist, f), 'utf8').includes('velmoraOpenRoute')),
   };
 }
 
@@ -107,7 +134,7 @@ async function phone(browser) {
     baseURL: `http://localhost:${port}`,
   });
   await context.route('**/securepubads.g.doubleclick.net/**', (r) => r.abort());
-  // First-run hints would cover the pages the taps go to.
+  // First-run hints would cover the pages the actions go to.
   await context.addInitScript((keys) => {
     for (const key of keys) localStorage.setItem(`CapacitorStorage.${key}`, 'true');
   }, HINT_KEYS);
@@ -120,14 +147,41 @@ async function phone(browser) {
 function probe() {
   window.__longTasks = [];
   window.__events = [];
+  window.__shifts = [];
+  window.__frames = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  // Event Timing: from the input to the next frame painted after its handlers ran.
+  // Event Timing: from the input to the next frame painted after its handlers ran. Taps are
+  // interactions; a swipe's moves are not, but each still has its input-to-paint time.
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      if (e.interactionId) window.__events.push({ start: e.startTime, duration: e.duration, name: e.name });
+      window.__events.push({
+        start: e.startTime,
+        duration: e.duration,
+        name: e.name,
+        interaction: e.interactionId > 0,
+      });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__shifts.push({ start: e.startTime, value: e.value, input: e.hadRecentInput });
+  }).observe({ type: 'layout-shift', buffered: true });
+  // Long animation frames say where a long task's time went: scripts (by invoker) or rendering.
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const scripts = [...e.scripts]
+          .sort((a, b) => b.duration - a.duration)
+          .slice(0, 2)
+          .map((x) => `${x.invoker || x.invokerType}:${Math.round(x.duration)}`);
+        const render = e.renderStart ? Math.round(e.startTime + e.duration - e.renderStart) : 0;
+        window.__frames.push({ start: e.startTime, duration: Math.round(e.duration), scripts, render });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // Not in this browser: the long tasks still count.
+  }
   // Chromium reports no FCP for text that first paints inside an opacity animation starting at 0
   // (the page transition), so also note the first frame in which the login screen can be seen.
   const watch = () => {
@@ -140,16 +194,28 @@ function probe() {
   requestAnimationFrame(watch);
 }
 
-const sorted = (values) => [...values].sort((x, y) => x - y);
-/** Nearest-rank percentile. */
-const percentile = (values, p) => sorted(values)[Math.max(0, Math.ceil((p / 100) * values.length) - 1)];
+const longest = (frames) => [...frames].sort((a, b) => b.duration - a.duration)[0];
+/**
+ * Layout shifts summed: those no input caused (what CLS counts), or those within 500 ms of an
+ * input (the browser's own mark), which CLS leaves out but a tap's own page can still feel.
+ */
+const clsOf = (page, from = 0, { afterInput = false } = {}) =>
+  page.evaluate(
+    ({ from, afterInput }) =>
+      window.__shifts
+        .filter((s) => s.start >= from && s.input === afterInput)
+        .reduce((sum, s) => sum + s.value, 0),
+    { from, afterInput },
+  );
 
-/** One cold start of `path`: FCP, and the time the screen is shown, loaded and taking taps. */
-async function coldStart(browser, path) {
-  const { context, page, cdp } = await phone(browser);
+/**
+ * One start of `path` in `page`: FCP, the time the login screen is shown, loaded and taking taps,
+ * and the layout shifts until it has settled.
+ */
+async function measureStart(page, cdp, path) {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(path, { waitUntil: 'load' });
   await page.getByRole('button', { name: 'Login' }).waitFor();
   // The app marks the first frame after it has taken over the page; the floor page has no code.
@@ -158,14 +224,30 @@ async function coldStart(browser, path) {
     path.endsWith(FLOOR),
   );
   await page.waitForFunction(() => window.__loginShown !== undefined);
+  await wait(SETTLE_MS);
   const times = await page.evaluate(() => {
     const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
     const fcp = painted ?? window.__loginShown;
     const load = performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? 0;
     const ready = performance.getEntriesByName('app-ready')[0]?.startTime ?? 0;
-    return { fcp, fcpReported: painted !== undefined, loginCold: Math.max(fcp, load, ready) };
+    return {
+      fcp,
+      fcpReported: painted !== undefined,
+      loginCold: Math.max(fcp, load, ready),
+      controlled: Boolean(navigator.serviceWorker?.controller),
+    };
   });
-  return { context, page, cdp, ...times };
+  return { ...times, cls: await clsOf(page) };
+}
+
+/** Waits until the service worker has precached the app and is active, as a second visit finds it. */
+async function workerActive(page) {
+  await page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.ready;
+    const worker = reg.active;
+    if (worker && worker.state !== 'activated')
+      await new Promise((r) => worker.addEventListener('statechange', r));
+  });
 }
 
 /** Writes the login screen as the app draws it, without any script, as the static floor page. */
@@ -186,40 +268,105 @@ async function writeFloorPage(browser) {
   writeFileSync(join(dist, FLOOR), html);
 }
 
-const ACTIONS = [
-  'login → home',
-  'LIVE → UPCOMING',
-  'UPCOMING → LIVE',
-  'live card → room',
-  'Raise',
-  'leave room',
-  'Start an Event',
-  'close the start sheet',
-  'UPCOMING card → event sheet',
-];
-const SETTLE_MS = 1500;
-
-/** Taps, waits for the answer and 1.5 s more; the longest task and the input-to-paint time of the tap. */
-async function measureTap(page, tap, answer) {
+/**
+ * Runs `act`, waits for `done` and 1.5 s more. The longest task in that window, and the answer:
+ * the tap's input-to-next-paint (Event Timing), for a swipe the slowest of its moves, or `answer`'s
+ * own figure for what no input starts (a long press's timer).
+ */
+async function measure(page, act, done, { swipe = false, answer } = {}) {
   const start = await page.evaluate(() => performance.now());
-  await tap();
-  await answer();
+  await act();
+  await done();
   await wait(SETTLE_MS);
+  const own = answer ? await answer() : undefined;
   return page.evaluate(
-    ({ start, windowMs }) => {
+    ({ start, windowMs, swipe, own }) => {
       const tasks = window.__longTasks.filter((t) => t.start >= start && t.start <= start + windowMs);
-      const events = window.__events.filter((e) => e.start >= start - 5);
+      const events = window.__events.filter(
+        (e) => e.start >= start - 5 && e.start <= start + windowMs && (swipe || e.interaction),
+      );
+      const frame = window.__frames
+        .filter((f) => f.start >= start - 5 && f.start <= start + windowMs)
+        .sort((a, b) => b.duration - a.duration)[0];
       return {
         // Under the long-task threshold (50) and Event Timing's (16) nothing is reported.
         task: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
-        answer: Math.round(Math.max(16, ...events.map((e) => e.duration))),
+        frame,
+        answer: Math.round(own ?? Math.max(16, ...events.map((e) => e.duration))),
       };
     },
-    { start, windowMs: SETTLE_MS },
+    { start, windowMs: SETTLE_MS, swipe, own },
   );
 }
 
-async function tapRound(page) {
+/** A finger held on the middle of `box` past the long press, through the browser’s touch input. */
+async function hold(cdp, box) {
+  const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await wait(LONG_PRESS_MS + 200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A sideways finger swipe across `box` from `fromX` to `toX` (fractions of its width), 16 ms a move. */
+async function swipeAcross(cdp, box, fromX, toX) {
+  const y = Math.round(box.y + box.height / 2);
+  const x = (f) => Math.round(box.x + box.width * f);
+  let time = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: x(fromX), y }],
+    timestamp: time,
+  });
+  for (let i = 1; i <= 12; i++) {
+    time += 0.016;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x(fromX + ((toX - fromX) * i) / 12), y }],
+      timestamp: time,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.016 });
+}
+
+/**
+ * Installs, before a long press on `selector`, a note of the first frame after it turns pressed;
+ * returns how long after the press was due that frame came.
+ */
+async function pressedAnswer(page, selector) {
+  await page.evaluate((selector) => {
+    window.__pressDown = undefined;
+    window.__pressedPaint = undefined;
+    addEventListener('touchstart', (e) => (window.__pressDown = e.timeStamp), { capture: true, once: true });
+    const el = document.querySelector(selector);
+    const seen = new MutationObserver(() => {
+      if (el.getAttribute('aria-pressed') !== 'true') return;
+      seen.disconnect();
+      // The frame's callbacks run before it paints; the task after them runs once it has.
+      requestAnimationFrame(() => {
+        const after = new MessageChannel();
+        after.port1.onmessage = () => (window.__pressedPaint = performance.now());
+        after.port2.postMessage(0);
+      });
+    });
+    seen.observe(el, { attributes: true, attributeFilter: ['aria-pressed'] });
+  }, selector);
+  return () =>
+    page.evaluate(
+      (ms) =>
+        window.__pressDown === undefined || window.__pressedPaint === undefined
+          ? undefined
+          : window.__pressedPaint - (window.__pressDown + ms),
+      LONG_PRESS_MS,
+    );
+}
+
+const boxOf = async (locator) => {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+};
+
+async function tapRound(page, cdp) {
   const tab = (name) => page.getByRole('tab', { name });
   const home = page.getByRole('main', { name: 'Home' });
   const room = page.getByRole('main', { name: 'Room' });
@@ -227,44 +374,50 @@ async function tapRound(page) {
   const upcoming = page.getByRole('tabpanel', { name: 'UPCOMING' });
   const live = page.getByRole('tabpanel', { name: 'LIVE' });
   const out = {};
-  out['login → home'] = await measureTap(
+  out['login → home'] = await measure(
     page,
     () => page.getByRole('button', { name: 'Login' }).tap(),
     () => home.waitFor(),
   );
-  out['LIVE → UPCOMING'] = await measureTap(
+  out['LIVE → UPCOMING'] = await measure(
     page,
     () => tab('UPCOMING').tap(),
     () => upcoming.getByRole('article').first().waitFor(),
   );
-  out['UPCOMING → LIVE'] = await measureTap(
+  out['UPCOMING → LIVE'] = await measure(
     page,
     () => tab('LIVE').tap(),
     () => live.getByRole('article').first().waitFor(),
   );
-  out['live card → room'] = await measureTap(
+  out['live card → room'] = await measure(
     page,
     () => live.getByRole('article').first().getByRole('button').first().tap(),
     () => room.waitFor(),
   );
-  out.Raise = await measureTap(
+  out.Raise = await measure(
     page,
     () => room.getByRole('button', { name: 'Raise', exact: true }).tap(),
     () => page.getByRole('dialog', { name: 'Wait for 3 seconds' }).waitFor(),
   );
   await page.getByRole('dialog', { name: 'Wait for 3 seconds' }).waitFor({ state: 'detached' });
   await wait(500);
-  out['leave room'] = await measureTap(
+  out['leave room'] = await measure(
     page,
     () => room.getByRole('button', { name: 'Leave' }).tap(),
     () => room.waitFor({ state: 'detached' }),
   );
-  out['Start an Event'] = await measureTap(
+  out['Start an Event'] = await measure(
     page,
     () => page.getByRole('button', { name: 'Start an Event' }).tap(),
     () => startSheet.waitFor(),
   );
-  out['close the start sheet'] = await measureTap(
+  const chip = startSheet.getByRole('button', { name: 'Room', exact: true }).first();
+  out['chip in the start sheet'] = await measure(
+    page,
+    () => chip.tap(),
+    () => startSheet.locator('[aria-pressed="true"]').first().waitFor(),
+  );
+  out['close the start sheet'] = await measure(
     page,
     () => page.touchscreen.tap(200, 40), // the barrier above the sheet
     () => startSheet.waitFor({ state: 'detached' }),
@@ -272,18 +425,78 @@ async function tapRound(page) {
   await tab('UPCOMING').tap();
   await upcoming.getByRole('article').first().waitFor();
   await wait(SETTLE_MS);
-  const title = 'Introduction to User Interface Design';
-  out['UPCOMING card → event sheet'] = await measureTap(
+  out['UPCOMING card → event sheet'] = await measure(
     page,
-    () => upcoming.getByRole('article').first().getByRole('button', { name: title, exact: true }).tap(),
-    () => page.getByRole('dialog', { name: title }).first().waitFor(),
+    () => upcoming.getByRole('article').first().getByRole('button', { name: FIRST_LIVE, exact: true }).tap(),
+    () => page.getByRole('dialog', { name: FIRST_LIVE }).first().waitFor(),
   );
   await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: FIRST_LIVE }).waitFor({ state: 'detached' });
   await tab('LIVE').tap();
+  await live.getByRole('article').first().waitFor();
+
+  // Search: follow a person, then the other tab.
+  const search = page.getByRole('main', { name: 'Search' });
+  await home.getByRole('button', { name: 'Search', exact: true }).tap();
+  await search.waitFor();
+  await wait(SETTLE_MS);
+  const shown = search.locator('[role="tabpanel"]:not([inert])');
+  out.Follow = await measure(
+    page,
+    () => shown.getByRole('button', { name: 'Follow', exact: true }).first().tap(),
+    () => shown.getByRole('button', { name: 'Following' }).first().waitFor(),
+  );
+  out['People → Rooms tab'] = await measure(
+    page,
+    () => search.getByRole('tab', { name: 'Rooms' }).tap(),
+    () => shown.getByRole('button', { name: 'Jackson Clubs' }).first().waitFor(),
+  );
+  await search.getByRole('button', { name: 'Back' }).first().tap();
+  await search.waitFor({ state: 'detached' });
+
+  // Chats: select messages in a conversation, then swipe its row away.
+  const chats = page.getByRole('main', { name: 'Chats' });
+  const conversation = page.getByRole('main', { name: 'Conversation' });
+  await home.getByRole('button', { name: 'Chats', exact: true }).tap();
+  await chats.waitFor();
+  await chats.getByRole('button', { name: 'Rubic', exact: true }).tap();
+  await conversation.getByRole('list', { name: 'Messages' }).waitFor();
+  await wait(SETTLE_MS);
+  const bubble = (i) =>
+    conversation.getByRole('button', { name: `This is testing message ${i} ${i}:00 PM`, exact: true });
+  await bubble(3).evaluate((el) => el.setAttribute('data-bench-bubble', ''));
+  const pressed = await pressedAnswer(page, '[data-bench-bubble]');
+  const bubbleBox = await boxOf(bubble(3));
+  out['hold a message bubble'] = await measure(
+    page,
+    () => hold(cdp, bubbleBox),
+    () => conversation.locator('[data-bench-bubble][aria-pressed="true"]').waitFor(),
+    { answer: pressed },
+  );
+  out['tap a bubble into the selection'] = await measure(
+    page,
+    () => bubble(7).tap(),
+    () => conversation.locator('[aria-pressed="true"]').nth(1).waitFor(),
+  );
+  await page.keyboard.press('Escape');
+  await conversation.waitFor({ state: 'detached' });
+  await wait(SETTLE_MS);
+  const rows = chats.getByRole('listitem');
+  const count = await rows.count();
+  const rowBox = await boxOf(rows.first());
+  out['swipe a chat row away'] = await measure(
+    page,
+    () => swipeAcross(cdp, rowBox, 0.95, 0.1),
+    () =>
+      page.waitForFunction((n) => document.querySelectorAll('main[aria-label="Chats"] li').length < n, count),
+    { swipe: true },
+  );
+  await chats.getByRole('button', { name: 'Back' }).first().tap();
+  await chats.waitFor({ state: 'detached' });
   return out;
 }
 
-/** Busy share of the main thread on home while the live markers loop, from a CDP trace-free probe. */
+/** Busy share of the main thread on home while the live markers loop, from a trace-free probe. */
 async function homeBusy(page) {
   return page.evaluate(
     () =>
@@ -305,44 +518,213 @@ async function homeBusy(page) {
   );
 }
 
-async function scrollAndCount(page, cdp, selector) {
-  const box = await page.locator(selector).first().boundingBox();
-  await page.evaluate(() => (window.__longTasks = []));
-  for (let i = 0; i < 3; i++) {
-    for (const distance of [-1500, 1500]) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + Math.min(box.height / 2, 300)),
-        yDistance: distance,
-        speed: 1200,
-        gestureSourceType: 'touch',
+/**
+ * Finger flings over `locator` at CPU 4× (real touch input, 16 ms a move, lifted while moving so
+ * the list carries on): four down and four back up, or down to the end and two up for a long
+ * list. The long tasks meanwhile, the longest frame's split, and how far the list really moved.
+ */
+async function flings(page, cdp, locator, { toEnd = false, sideways = false } = {}) {
+  // The part of the list on the screen: a long list's own box reaches far below it.
+  const whole = await boxOf(locator);
+  const { height } = page.viewportSize();
+  const top = Math.max(0, whole.y);
+  const box = { ...whole, y: top, height: Math.min(height, whole.y + whole.height) - top };
+  const x = Math.round(box.x + box.width / 2);
+  const reach = Math.round(Math.min(400, (sideways ? box.width : box.height) * 0.6));
+  const scroller = await page.evaluate(
+    ({ x, y, sideways }) => {
+      const scrolls = (el) =>
+        sideways
+          ? /auto|scroll/.test(getComputedStyle(el).overflowX) && el.scrollWidth > el.clientWidth + 1
+          : /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1;
+      let el = document.elementFromPoint(x, y);
+      while (el && !scrolls(el)) el = el.parentElement;
+      window.__benchScroller = el;
+      window.__scrolledPx = 0;
+      if (!el) return false;
+      const at = () => (sideways ? el.scrollLeft : el.scrollTop);
+      let last = at();
+      el.addEventListener(
+        'scroll',
+        () => {
+          window.__scrolledPx += Math.abs(at() - last);
+          last = at();
+        },
+        { passive: true },
+      );
+      return true;
+    },
+    { x, y: Math.round(box.y + box.height / 2), sideways },
+  );
+  // Which ways the list can still go (a conversation is laid out from its end, its scrollTop ≤ 0).
+  const room = () =>
+    page.evaluate((sideways) => {
+      const el = window.__benchScroller;
+      if (!el) return { down: false, up: false };
+      if (sideways) {
+        const span = el.scrollWidth - el.clientWidth;
+        return { down: el.scrollLeft < span - 1, up: el.scrollLeft > 1 };
+      }
+      const span = el.scrollHeight - el.clientHeight;
+      const [min, max] = getComputedStyle(el).flexDirection === 'column-reverse' ? [-span, 0] : [0, span];
+      return { down: el.scrollTop < max - 1, up: el.scrollTop > min + 1 };
+    }, sideways);
+  // Negative: the finger goes up (or left), the list on.
+  const fling = async (d) => {
+    const [dx, dy] = sideways ? [d, 0] : [0, d];
+    const x0 = Math.round(box.x + box.width / 2 - dx / 2);
+    const y0 = Math.round(box.y + box.height / 2 - dy / 2);
+    let time = Date.now() / 1000;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: x0, y: y0 }],
+      timestamp: time,
+    });
+    for (let i = 1; i <= 10; i++) {
+      time += 0.016;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: Math.round(x0 + (dx * i) / 10), y: Math.round(y0 + (dy * i) / 10) }],
+        timestamp: time,
       });
     }
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: time + 0.016,
+    });
+    await wait(400);
+  };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await wait(300);
+  const from = await page.evaluate(() => performance.now());
+  // Down to the end and back, eight flings in all, or the whole of a long list and two back.
+  // Never up past the top: there a sheet would follow the finger down and close.
+  let strokes = 0;
+  let down = true;
+  let ups = 0;
+  const most = toEnd ? 40 : 8;
+  while (strokes < most && !(toEnd && ups >= 2)) {
+    const can = await room();
+    if (down && !can.down) down = false;
+    else if (!down && !can.up) down = true;
+    if (!(await room())[down ? 'down' : 'up']) break;
+    await fling(down ? -reach : reach);
+    strokes += 1;
+    if (!down) ups += 1;
   }
-  return page.evaluate(() => window.__longTasks.map((t) => Math.round(t.duration)));
+  await wait(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return page.evaluate(
+    ({ from, strokes, scroller }) => {
+      const tasks = window.__longTasks.filter((t) => t.start >= from).map((t) => Math.round(t.duration));
+      const worst = window.__frames.filter((f) => f.start >= from).sort((a, b) => b.duration - a.duration)[0];
+      return {
+        strokes,
+        scrolledPx: scroller ? Math.round(window.__scrolledPx) : 0,
+        longTasks: tasks.length,
+        worstMs: Math.max(0, ...tasks),
+        tasks,
+        worstFrame: worst && worst.duration >= 50 ? worst : undefined,
+      };
+    },
+    { from, strokes, scroller },
+  );
 }
 
-async function scrolling(page, cdp) {
-  const out = {};
-  await page.getByRole('article').first().getByRole('button').first().tap();
-  await page.getByRole('main', { name: 'Room' }).waitFor();
+/** A fling back up past the top drags a sheet down and may have closed it already. */
+async function closeSheet(page, sheet) {
+  await wait(500);
+  if (await sheet.count()) await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Scrolls every long list and sheet of the app, from sign-up to the conversation. */
+async function scrolling(browser, out) {
+  const { context, page, cdp } = await phone(browser);
+  const main = (name) => page.getByRole('main', { name });
+  await page.goto('/');
+  await main('Login').getByRole('button', { name: 'Register' }).tap();
+  await main('Choose country and phone').waitFor();
+  await main('Choose country and phone').getByRole('button', { name: 'Pakistan' }).tap();
+  const countries = page.getByRole('dialog', { name: 'Countries' }).getByRole('list');
+  await countries.getByRole('button', { name: '+93 Afghanistan' }).waitFor();
   await wait(SETTLE_MS);
-  out.roomScrollLongTasks = await scrollAndCount(page, cdp, 'main[aria-label="Room"] [data-room-scroll]');
+  out['country list'] = await flings(page, cdp, countries, { toEnd: true });
   await page.keyboard.press('Escape');
-  await page.getByRole('main', { name: 'Room' }).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Start an Event' }).tap();
-  await page.getByRole('dialog', { name: 'Start an Event' }).waitFor();
+  await page.getByRole('dialog', { name: 'Countries' }).waitFor({ state: 'detached' });
+  const next = (on) => main(on).getByRole('button', { name: 'Next', exact: true }).tap();
+  await next('Choose country and phone');
+  await next('Verification');
+  await main('Your details').getByRole('button', { name: 'SKIP' }).tap();
+  await main('Top speakers').getByRole('button', { name: 'Rubic' }).first().tap();
+  await next('Top speakers');
+  await main('Interests').waitFor();
   await wait(SETTLE_MS);
-  out.sheetScrollLongTasks = await scrollAndCount(
+  // The page fits a phone's height; its chip rows scroll sideways.
+  const rowIndex = await main('Interests').evaluate((m) =>
+    [...m.querySelectorAll('*')].findIndex(
+      (el) => /auto|scroll/.test(getComputedStyle(el).overflowX) && el.scrollWidth > el.clientWidth + 1,
+    ),
+  );
+  out['interests (a chip row, sideways)'] = await flings(
     page,
     cdp,
-    '[role="dialog"][aria-label="Start an Event"] [data-sheet-scroll]',
+    rowIndex < 0 ? main('Interests') : main('Interests').locator('*').nth(rowIndex),
+    { sideways: true },
   );
-  await page.keyboard.press('Escape');
-  return out;
+  await next('Interests');
+  const home = main('Home');
+  await home.waitFor();
+  await wait(SETTLE_MS);
+
+  await home.getByRole('article').first().getByRole('button').first().tap();
+  await main('Room').locator('[data-room-scroll]').waitFor();
+  await wait(SETTLE_MS);
+  out.room = await flings(page, cdp, main('Room').locator('[data-room-scroll]'));
+  await main('Room').getByRole('button', { name: 'Leave' }).tap();
+  await main('Room').waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Start an Event' }).tap();
+  const start = page.getByRole('dialog', { name: 'Start an Event' });
+  await start.waitFor();
+  await wait(SETTLE_MS);
+  out['start sheet'] = await flings(page, cdp, start.locator('[data-sheet-scroll]').first());
+  await closeSheet(page, start);
+
+  await page.getByRole('tab', { name: 'UPCOMING' }).tap();
+  const upcoming = page.getByRole('tabpanel', { name: 'UPCOMING' });
+  await upcoming.getByRole('article').first().getByRole('button', { name: FIRST_LIVE, exact: true }).tap();
+  const sheet = page.getByRole('dialog', { name: FIRST_LIVE }).first();
+  await sheet.waitFor();
+  await wait(SETTLE_MS);
+  const sheetScroll = sheet.locator('[data-sheet-scroll]').first();
+  out['event sheet'] = await flings(page, cdp, (await sheetScroll.count()) ? sheetScroll : sheet);
+  await closeSheet(page, sheet);
+  await page.getByRole('tab', { name: 'LIVE' }).tap();
+
+  await home.getByRole('button', { name: 'Notifications' }).tap();
+  const activity = main('Activity').getByRole('list', { name: 'Activity' });
+  await activity.waitFor();
+  await wait(SETTLE_MS);
+  out['activity list'] = await flings(page, cdp, activity);
+  await main('Activity').getByRole('button', { name: 'Back' }).first().tap();
+  await main('Activity').waitFor({ state: 'detached' });
+
+  await home.getByRole('button', { name: 'Chats', exact: true }).tap();
+  await main('Chats').getByRole('button', { name: 'Rubic', exact: true }).tap();
+  const messages = main('Conversation').getByRole('list', { name: 'Messages' });
+  await messages.waitFor();
+  await wait(SETTLE_MS);
+  out.conversation = await flings(page, cdp, messages);
+  await context.close();
 }
 
-async function heapAfterRooms(page, cdp) {
+async function heapAfterRooms(browser) {
+  const { context, page, cdp } = await phone(browser);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('main', { name: 'Home' }).waitFor();
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await wait(200);
@@ -361,42 +743,133 @@ async function heapAfterRooms(page, cdp) {
   await cycle(5);
   const before = await heap();
   await cycle(200);
-  return kb((await heap()) - before);
+  const growth = kb((await heap()) - before);
+  await context.close();
+  return growth;
 }
 
-function table(result) {
-  const lines = [];
-  lines.push('| measure | median ms | p75 ms | × floor (median) |', '|---|--:|--:|--:|');
-  for (const [name, m, floor] of [
-    ['FCP, static floor page', result.floor.fcp, result.floor.fcp],
-    ['FCP, app', result.app.fcp, result.floor.fcp],
-    ['login cold, static floor page', result.floor.loginCold, result.floor.loginCold],
-    ['login cold, app', result.app.loginCold, result.floor.loginCold],
-  ]) {
-    lines.push(`| ${name} | ${m.median} | ${m.p75} | ${(m.median / floor.median).toFixed(2)} |`);
+/** Cold and warm starts of the app and of the floor page, then the actions, over `rounds` rounds. */
+async function startsAndTaps(browser) {
+  if (only.has('start')) await writeFloorPage(browser);
+  const starts = { floor: [], app: [], warm: [] };
+  const taps = Object.fromEntries(ACTIONS.map((a) => [a, { task: [], answer: [], frames: [] }]));
+  const actionsCls = [];
+  const shiftsAfterInput = [];
+  const busy = [];
+  for (let round = 0; round < rounds; round++) {
+    if (only.has('start')) {
+      const floor = await phone(browser);
+      starts.floor.push(await measureStart(floor.page, floor.cdp, `/${FLOOR}`));
+      await floor.context.close();
+    }
+    const app = await phone(browser);
+    if (only.has('start')) {
+      starts.app.push(await measureStart(app.page, app.cdp, '/'));
+      // A second visit, with the worker that the first one installed serving the app.
+      await app.cdp.send('Network.emulateNetworkConditions', FAST_NETWORK);
+      await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await workerActive(app.page);
+      const page = await app.context.newPage();
+      const cdp = await app.context.newCDPSession(page);
+      starts.warm.push(await measureStart(page, cdp, '/'));
+      await page.close();
+    } else {
+      await app.page.goto('/');
+      await app.page.getByRole('button', { name: 'Login' }).waitFor();
+      await app.page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+    }
+    if (only.has('taps')) {
+      // Actions at CPU 4× on an unthrottled network: the worker serves the chunks on a phone.
+      await app.cdp.send('Network.emulateNetworkConditions', FAST_NETWORK);
+      await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await wait(3000);
+      const from = await app.page.evaluate(() => performance.now());
+      const seen = await tapRound(app.page, app.cdp);
+      actionsCls.push(await clsOf(app.page, from));
+      shiftsAfterInput.push(await clsOf(app.page, from, { afterInput: true }));
+      for (const [action, m] of Object.entries(seen)) {
+        taps[action].task.push(m.task);
+        taps[action].answer.push(m.answer);
+        if (m.frame) taps[action].frames.push(m.frame);
+      }
+      await app.page.getByRole('tabpanel', { name: 'LIVE' }).getByRole('article').first().waitFor();
+      await wait(SETTLE_MS);
+      busy.push(await homeBusy(app.page));
+    }
+    await app.context.close();
+    console.log(`round ${round + 1}/${rounds} done`);
   }
-  lines.push('', '| action | longest task ms (median / p75) | answer ms (median / p75) |', '|---|--:|--:|');
-  const fmtTask = (n) => (n === 0 ? '<50' : String(n));
-  const fmtAnswer = (n) => (n === 16 ? '≤16' : String(n));
-  for (const action of ACTIONS) {
-    const t = result.taps[action];
-    lines.push(
-      `| ${action} | ${fmtTask(t.task.median)} / ${fmtTask(t.task.p75)} | ${fmtAnswer(t.answer.median)} / ${fmtAnswer(t.answer.p75)} |`,
+  const out = {};
+  if (only.has('start')) {
+    const of = (list, key, digits) =>
+      stat(
+        list.map((s) => s[key]),
+        digits,
+      );
+    out.start = {
+      floor: { fcp: of(starts.floor, 'fcp'), loginCold: of(starts.floor, 'loginCold') },
+      app: {
+        fcp: of(starts.app, 'fcp'),
+        loginCold: of(starts.app, 'loginCold'),
+        cls: of(starts.app, 'cls', 3),
+      },
+      warm: {
+        fcp: of(starts.warm, 'fcp'),
+        loginCold: of(starts.warm, 'loginCold'),
+        cls: of(starts.warm, 'cls', 3),
+        controlledRounds: starts.warm.filter((s) => s.controlled).length,
+      },
+      // Rounds in which the browser reported FCP itself (else: first frame showing the login screen).
+      fcpReported: {
+        app: starts.app.filter((s) => s.fcpReported).length,
+        floor: starts.floor.filter((s) => s.fcpReported).length,
+      },
+    };
+  }
+  if (only.has('taps')) {
+    out.taps = Object.fromEntries(
+      Object.entries(taps).map(([a, m]) => [
+        a,
+        { task: stat(m.task), answer: stat(m.answer), worstFrame: longest(m.frames) },
+      ]),
     );
+    out.actionsCls = stat(actionsCls, 3);
+    out.actionsShiftsAfterInput = stat(shiftsAfterInput, 3);
+    out.homeMainThreadBusyPercent = stat(busy);
   }
-  return lines.join('\n');
+  return out;
+}
+
+async function writeReadme() {
+  const report = JSON.parse(readFileSync(outFile, 'utf8'));
+  // Formatted as the lint wants it, so a refresh is one command.
+  const prettier = await import('prettier');
+  const text = await prettier.format(withTable(readFileSync('README.md', 'utf8'), report), {
+    ...(await prettier.resolveConfig('README.md')),
+    filepath: 'README.md',
+  });
+  writeFileSync('README.md', text);
+  console.log(`README.md: benchmark table of ${report.date} written`);
 }
 
 async function main() {
   if (!process.env.BENCH_NO_BUILD) {
+    const env = { ...process.env };
+    delete env.VITE_E2E_HOOKS;
     execFileSync(
       'npx',
       ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir', '--bypass-lock'],
-      { stdio: 'inherit' },
+      { stdio: 'inherit', env },
     );
   }
-  const sizes = bundle();
-  console.log('Bundle (KB gzip):', sizes);
+  const began = Date.now();
+  const loadStart = loadavg()[0];
+  const previous = existsSync(outFile) ? JSON.parse(readFileSync(outFile, 'utf8')) : {};
+  const report = { ...previous };
+  if (only.has('sizes')) {
+    report.bundle = bundle();
+    console.log('Bundle (KB gzip):', report.bundle);
+  }
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -407,101 +880,47 @@ async function main() {
       '--js-flags=--expose-gc',
     ],
   });
-  const result = await withServer(async () => {
-    await writeFloorPage(browser);
-    const cold = { app: { fcp: [], loginCold: [] }, floor: { fcp: [], loginCold: [] } };
-    const fcpReported = { app: 0, floor: 0 };
-    const taps = Object.fromEntries(ACTIONS.map((a) => [a, { task: [], answer: [] }]));
-    const busy = [];
-    let extra = {};
-    for (let round = 0; round < rounds; round++) {
-      const floor = await coldStart(browser, `/${FLOOR}`);
-      cold.floor.fcp.push(floor.fcp);
-      cold.floor.loginCold.push(floor.loginCold);
-      fcpReported.floor += floor.fcpReported ? 1 : 0;
-      await floor.context.close();
-
-      const app = await coldStart(browser, '/');
-      cold.app.fcp.push(app.fcp);
-      cold.app.loginCold.push(app.loginCold);
-      fcpReported.app += app.fcpReported ? 1 : 0;
-      // Taps at CPU 4× on an unthrottled network: the worker serves the chunks on a phone.
-      await app.cdp.send('Network.emulateNetworkConditions', {
-        ...NETWORK,
-        latency: 0,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-      await wait(3000);
-      const seen = await tapRound(app.page);
-      for (const [action, m] of Object.entries(seen)) {
-        taps[action].task.push(m.task);
-        taps[action].answer.push(m.answer);
+  const measured = await withServer(async () => {
+    const out = { errors: {} };
+    // A part that breaks is noted and the others still run: the bench reports, it never fails.
+    const part = async (name, run) => {
+      try {
+        await run();
+        console.log(`${name} done`);
+      } catch (error) {
+        out.errors[name] = String(error?.message ?? error).split('\n')[0];
+        console.error(`${name} failed: ${out.errors[name]}`);
       }
-      await app.page.getByRole('tabpanel', { name: 'LIVE' }).getByRole('article').first().waitFor();
-      await wait(SETTLE_MS);
-      busy.push(await homeBusy(app.page));
-      if (round === 0) {
-        extra = await scrolling(app.page, app.cdp);
-        if (process.env.BENCH_HEAP !== '0') {
-          await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-          await wait(500);
-          extra.heapGrowthKbAfter200Rooms = await heapAfterRooms(app.page, app.cdp);
-        }
-      }
-      await app.context.close();
-      console.log(`round ${round + 1}/${rounds} done`);
-    }
-    const stat = (values) => ({
-      median: Math.round(percentile(values, 50)),
-      p75: Math.round(percentile(values, 75)),
-      all: values.map(Math.round),
-    });
-    return {
-      app: { fcp: stat(cold.app.fcp), loginCold: stat(cold.app.loginCold) },
-      floor: { fcp: stat(cold.floor.fcp), loginCold: stat(cold.floor.loginCold) },
-      taps: Object.fromEntries(
-        Object.entries(taps).map(([a, m]) => [a, { task: stat(m.task), answer: stat(m.answer) }]),
-      ),
-      homeMainThreadBusyPercent: stat(busy),
-      // Rounds in which the browser reported FCP itself (else: first frame showing the login screen).
-      fcpReported,
-      ...extra,
     };
+    if (only.has('start') || only.has('taps'))
+      await part('start and taps', async () => Object.assign(out, await startsAndTaps(browser)));
+    if (only.has('scroll')) await part('scroll', () => scrolling(browser, (out.scroll = {})));
+    if (only.has('heap'))
+      await part('heap', async () => (out.heapGrowthKbAfter200Rooms = await heapAfterRooms(browser)));
+    return out;
   });
+  const version = browser.version();
   await browser.close();
-  const report = {
-    date: new Date().toISOString(),
-    setup: '412×915 touch, CPU 4×, Lighthouse mobile network for cold starts',
+  const date = new Date().toISOString();
+  Object.assign(report, measured, {
+    date,
+    // A partial run keeps the other parts' figures: each part says when it was measured.
+    measuredAt: { ...previous.measuredAt, ...Object.fromEntries([...only].map((p) => [p, date])) },
+    parts: [...only],
     rounds,
-    bundle: sizes,
-    ...result,
-  };
+    build: process.env.BENCH_NO_BUILD ? `the build in ${dist}` : 'production build',
+    machine: {
+      cpus: cpus().length,
+      loadAverage: { start: loadStart.toFixed(1), end: loadavg()[0].toFixed(1) },
+      browser: version,
+    },
+    runtimeSeconds: Math.round((Date.now() - began) / 1000),
+  });
+  if (report.bundle?.testHooks) report.build += ' (with the browser tests’ hooks!)';
   writeFileSync(outFile, `${JSON.stringify(report, null, 2)}\n`);
-  console.log(table(result));
-  console.log(
-    `home main thread busy with the live markers: ${result.homeMainThreadBusyPercent.median} % (median)`,
-  );
-  console.log('scroll long tasks:', { room: result.roomScrollLongTasks, sheet: result.sheetScrollLongTasks });
-  if (result.heapGrowthKbAfter200Rooms !== undefined)
-    console.log(`heap growth after 200 rooms: ${result.heapGrowthKbAfter200Rooms} KB`);
-
-  const over = [];
-  if (sizes.loginJs > 40) over.push(`login JS ${sizes.loginJs} KB > 40`);
-  if (sizes.wholeApp > 200) over.push(`whole app ${sizes.wholeApp} KB > 200`);
-  if (result.app.fcp.median > 1.3 * result.floor.fcp.median) over.push('FCP > 1.3× floor');
-  if (result.app.loginCold.median > 1.3 * result.floor.loginCold.median) over.push('login cold > 1.3× floor');
-  for (const action of ACTIONS) {
-    const t = result.taps[action];
-    if (t.task.p75 > 50) over.push(`${action}: task ${t.task.p75} ms > 50`);
-    if (t.answer.p75 > 100) over.push(`${action}: answer p75 ${t.answer.p75} ms > 100`);
-  }
-  if (result.roomScrollLongTasks?.length) over.push(`room scroll long tasks ${result.roomScrollLongTasks}`);
-  if (result.sheetScrollLongTasks?.length)
-    over.push(`sheet scroll long tasks ${result.sheetScrollLongTasks}`);
-  if (result.heapGrowthKbAfter200Rooms > 1024) over.push(`heap grew ${result.heapGrowthKbAfter200Rooms} KB`);
-  console.log(over.length ? `Over budget: ${over.join('; ')}` : 'All budgets kept.');
-  console.log(`Written to ${outFile}`);
+  console.log(markdown(report));
+  console.log(`Written to ${outFile} in ${report.runtimeSeconds} s`);
 }
 
-await main();
+if (process.argv.includes('--readme')) await writeReadme();
+else await main();
