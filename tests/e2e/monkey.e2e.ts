@@ -12,6 +12,7 @@ import { CONTROLS, unnamedControls } from './names';
  * Each seed's walk is cut into chunks that run as tests of their own, in parallel; every chunk
  * starts at the home screen. A step's choices depend only on the seed and the step's number, so a
  * failing chunk replays alone: `MONKEY_SEEDS=<seed> MONKEY_FROM=<first step> MONKEY_STEPS=<step>`.
+ * Pages skip their transitions unless MONKEY_MOTION is set (a walk then takes about twice as long).
  */
 
 const seeds = (process.env.MONKEY_SEEDS ?? '1,2,3').split(',').map(Number);
@@ -263,7 +264,7 @@ test.describe('random walk', () => {
 
   test.beforeEach(async ({ page }) => {
     // Pages come and go without their transitions, so the walk takes as many steps as it can.
-    await page.emulateMedia({ reducedMotion: 'reduce' });
+    if (!process.env.MONKEY_MOTION) await page.emulateMedia({ reducedMotion: 'reduce' });
   });
 
   for (const seed of seeds) {
