@@ -11,7 +11,8 @@ import { allHints } from './paths';
  * itself is the benchmark's.
  */
 
-// The four kinds run in parallel; sign-up, the longest, takes about 2–3 minutes for its 200 on a busy machine.
+// The four kinds run in parallel; sign-up, the longest, takes about 2–3 minutes for its 200 (far more
+// on a machine loaded many times over: hence the long timeout).
 const cycles = Number(process.env.MEMORY_CYCLES ?? 200);
 const firstLiveTitle = 'Introduction to User Interface Design';
 
@@ -216,7 +217,7 @@ async function tap(target: Locator): Promise<void> {
 const main = (page: Page, name: string) => page.getByRole('main', { name, exact: true });
 
 test.describe('memory over many cycles', () => {
-  test.describe.configure({ timeout: 420_000 });
+  test.describe.configure({ timeout: 600_000 });
 
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(countPending);
