@@ -1,4 +1,4 @@
-import type { CDPSession, Page, TestInfo } from '@playwright/test';
+import type { CDPSession, Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, hintsShown, openApp, openHome, test } from './fixtures';
 import { allHints } from './paths';
@@ -11,8 +11,9 @@ import { allHints } from './paths';
  * itself is the benchmark's.
  */
 
-// 200 cycles through the UI take 100–200 s a kind on a busy machine: CI runs 100 (MEMORY_CYCLES=200 for the full count).
-const cycles = Number(process.env.MEMORY_CYCLES ?? 100);
+// The four kinds run in parallel; sign-up, the longest, takes about 2–3 minutes for its 200 (far more
+// on a machine loaded many times over: hence the long timeout).
+const cycles = Number(process.env.MEMORY_CYCLES ?? 200);
 const firstLiveTitle = 'Introduction to User Interface Design';
 
 /** Counts pending timers and the listeners of long-lived targets, from before the app's first line. */
@@ -206,10 +207,17 @@ async function runCycles(
   ).toBeLessThanOrEqual(0.02);
 }
 
+/** A finger's tap on the middle of what the locator finds: real touch, without a click's checks for stillness. */
+async function tap(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${String(target)}`);
+  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const main = (page: Page, name: string) => page.getByRole('main', { name, exact: true });
 
 test.describe('memory over many cycles', () => {
-  test.describe.configure({ timeout: 300_000 });
+  test.describe.configure({ timeout: 600_000 });
 
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(countPending);
@@ -223,9 +231,9 @@ test.describe('memory over many cycles', () => {
     const home = main(page, 'Home');
     const card = home.getByRole('article').first().getByRole('button', { name: firstLiveTitle });
     await runCycles(page, testInfo, 'room', async () => {
-      await card.click();
+      await tap(card);
       const room = main(page, 'Room');
-      await room.getByRole('button', { name: 'Back' }).first().click();
+      await tap(room.getByRole('button', { name: 'Back' }).first());
       await expect(room).toHaveCount(0);
       await expect(home).toBeVisible();
     });
@@ -238,7 +246,7 @@ test.describe('memory over many cycles', () => {
     const card = panel.getByRole('article').first().getByRole('button', { name: firstLiveTitle });
     const sheet = page.getByRole('dialog', { name: firstLiveTitle });
     await runCycles(page, testInfo, 'event sheet', async () => {
-      await card.click();
+      await tap(card);
       await expect(sheet).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);
@@ -252,9 +260,9 @@ test.describe('memory over many cycles', () => {
     const row = list.getByRole('button', { name: 'Ailseen', exact: true });
     const conversation = main(page, 'Conversation');
     await runCycles(page, testInfo, 'conversation', async () => {
-      await row.click();
+      await tap(row);
       await expect(conversation).toBeVisible();
-      await conversation.getByRole('button', { name: 'Back' }).first().click();
+      await tap(conversation.getByRole('button', { name: 'Back' }).first());
       await expect(conversation).toHaveCount(0);
       await expect(list).toBeVisible();
     });
@@ -263,16 +271,16 @@ test.describe('memory over many cycles', () => {
   test('going through sign-up to home and back', async ({ page }, testInfo) => {
     await page.route('**/securepubads.g.doubleclick.net/**', (route) => route.abort());
     await openApp(page);
-    const next = (on: string) => main(page, on).getByRole('button', { name: 'Next', exact: true }).click();
+    const next = (on: string) => tap(main(page, on).getByRole('button', { name: 'Next', exact: true }));
     await runCycles(page, testInfo, 'sign-up', async () => {
-      await main(page, 'Login').getByRole('button', { name: 'Register' }).click();
+      await tap(main(page, 'Login').getByRole('button', { name: 'Register' }));
       await next('Choose country and phone');
       await next('Verification');
       await next('Your details');
       const person = main(page, 'Top speakers').getByRole('button', { name: 'Danial' }).first();
       // One tap puts the person in this visit's list, so "Next" shows: on the first round it marks
       // them, on later ones it clears the mark an earlier round left (the flag outlives the visit).
-      await person.click();
+      await tap(person);
       await next('Top speakers');
       await next('Interests');
       await expect(main(page, 'Home')).toBeVisible();

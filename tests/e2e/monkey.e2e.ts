@@ -1,20 +1,24 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { CDPSession, Page, TestInfo } from '@playwright/test';
 
-import { expect, hintsShown, openHome, test } from './fixtures';
+import { expect, openHome, test } from './fixtures';
 import { CONTROLS, unnamedControls } from './names';
-import { allHints } from './paths';
-import { swipe } from './touch';
 
 /**
  * A seeded random walk from the home screen: taps on what the top page or dialog offers, touch
- * swipes, back, Escape and typing. After every step the app must still be whole: one entry
- * not inert (the top), the history as deep as the stack, every visible control named; the
- * fixture fails on any page error, rejection or console error (a CSP refusal is one).
- * A failure names its seed and step: `MONKEY_SEEDS=<seed> MONKEY_STEPS=<n>` replays it.
+ * swipes, back, Escape and typing into text fields. After every step the app must still be
+ * whole: no page error, rejection, console error or CSP refusal, one entry not inert (the top),
+ * the history as deep as the stack, every visible control named.
+ *
+ * Each seed's walk is cut into chunks that run as tests of their own, in parallel; every chunk
+ * starts at the home screen. A step's choices depend only on the seed and the step's number, so a
+ * failing chunk replays alone: `MONKEY_SEEDS=<seed> MONKEY_FROM=<first step> MONKEY_STEPS=<step>`.
+ * Pages skip their transitions unless MONKEY_MOTION is set (a walk then takes about twice as long).
  */
 
 const seeds = (process.env.MONKEY_SEEDS ?? '1,2,3').split(',').map(Number);
-const steps = Number(process.env.MONKEY_STEPS ?? 80);
+const lastStep = Number(process.env.MONKEY_STEPS ?? 1000);
+const firstStep = Number(process.env.MONKEY_FROM ?? 1);
+const chunkSize = Number(process.env.MONKEY_CHUNK ?? 250);
 
 /** mulberry32: small, fast, and the same sequence everywhere for one seed. */
 function prng(seed: number): () => number {
@@ -28,6 +32,10 @@ function prng(seed: number): () => number {
   };
 }
 
+/** The numbers of one step: the same for a seed and step whatever chunk the step runs in. */
+const stepRandom = (seed: number, step: number) =>
+  prng(Math.imul(seed, 0x9e3779b1) ^ Math.imul(step + 1, 0x85ebca6b));
+
 interface Target {
   x: number;
   y: number;
@@ -35,24 +43,58 @@ interface Target {
   text: boolean;
 }
 
-interface StackState {
+/** What the page shows once a step has settled. */
+interface Probe {
   depth: number;
-  leaving: number;
   top: number | null;
+  /** The app's mark on the current history entry: the stack's depth below the top. */
+  history: number | null;
+  notInert: number[];
+  /** The name of the page or dialog on top, for the record of where a walk went. */
+  name: string;
+  targets: Target[];
 }
 
-const stackState = (page: Page) =>
-  page.evaluate(() => (window as { velmoraStack?: () => StackState }).velmoraStack!());
+/**
+ * Lets the step finish (animations done, then two frames: an entry gone below turns inert a
+ * frame late, then animations again), then reads the stack, the history and what the top offers:
+ * its visible, enabled controls, with the point a finger would touch.
+ */
+function probe(page: Page): Promise<Probe> {
+  return page.evaluate(async (selector) => {
+    const finite = () =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      );
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    await finite();
+    await frame();
+    await frame();
+    await finite();
+    // A page whose code is still loading shows nothing yet: wait for it (a few seconds at most).
+    const empty = () => document.querySelector('[data-entry]:not([inert]):not(:has(main, [role="dialog"]))');
+    for (let i = 0; i < 180 && empty(); i++) await frame();
+    await finite();
 
-/** The visible, enabled controls of the entry on top, with the point a finger would touch. */
-function targets(page: Page): Promise<Target[]> {
-  return page.evaluate((selector) => {
-    const top = document.querySelector('[data-entry]:not([inert])');
-    if (!top) return [];
+    const stack = (window as { velmoraStack?: () => { depth: number; top: number | null } }).velmoraStack!();
+    const history = (window.history.state as { velmora?: number } | null)?.velmora ?? null;
+    const open = [...document.querySelectorAll('[data-entry]:not([inert])')];
+    const top = open[0];
+    const named = top?.querySelector('main[aria-label], [role="dialog"][aria-label], main, [role="dialog"]');
+    const by = named?.getAttribute('aria-labelledby');
+    const name =
+      named?.getAttribute('aria-label') ||
+      (by ? document.getElementById(by)?.textContent?.trim() : '') ||
+      named?.tagName.toLowerCase() ||
+      (top ? 'unnamed entry' : 'no entry');
+
     const width = window.innerWidth;
     const height = window.innerHeight;
-    const found: Target[] = [];
-    for (const el of top.querySelectorAll<HTMLElement>(selector)) {
+    const targets: Target[] = [];
+    for (const el of top?.querySelectorAll<HTMLElement>(selector) ?? []) {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
       if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') continue;
       // A link out of the app would leave the walk.
@@ -66,91 +108,120 @@ function targets(page: Page): Promise<Target[]> {
       // Only what the finger would really land on (not covered by a bar or a barrier).
       const hit = document.elementFromPoint(x, y);
       if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) continue;
-      const text = el.matches('input:not([type="checkbox"]):not([type="radio"]), textarea');
-      const what = `${el.tagName.toLowerCase()}${el.getAttribute('role') ? `[${el.getAttribute('role')}]` : ''} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`;
-      found.push({ x, y, what, text });
+      const text = el.matches(
+        'input:not([type="checkbox"]):not([type="radio"]):not([type="date"]):not([type="time"]), textarea',
+      );
+      const role = el.getAttribute('role');
+      const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+      targets.push({ x, y, what: `${el.tagName.toLowerCase()}${role ? `[${role}]` : ''} "${label}"`, text });
     }
-    return found;
+    return {
+      depth: stack.depth,
+      top: stack.top,
+      history,
+      notInert: open.map((el) => Number(el.getAttribute('data-entry'))),
+      name,
+      targets,
+    };
   }, CONTROLS);
 }
 
-/** Animations done, then two frames (an entry gone below turns inert a frame late), then done again. */
-function rest(page: Page): Promise<void> {
-  return page.evaluate(async () => {
-    const finite = () =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      );
-    await finite();
-    await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
-    await finite();
-  });
+/** 'whole' when the history is as deep as the stack and only the top entry is not inert. */
+function wholeness(p: Probe): string {
+  const faults: string[] = [];
+  if (p.history !== Math.max(0, p.depth - 1)) faults.push(`history ${p.history} for a stack of ${p.depth}`);
+  if (p.notInert.length !== 1 || p.notInert[0] !== p.top)
+    faults.push(`entries not inert ${JSON.stringify(p.notInert)}, top ${p.top}`);
+  return faults.length === 0 ? 'whole' : faults.join('; ');
 }
 
-async function checkWhole(page: Page): Promise<void> {
-  // Back is answered through popstate, a task later: wait for the two to agree.
-  await expect
-    .poll(
-      async () => {
-        const { depth } = await stackState(page);
-        const history = await page.evaluate(
-          () => (window.history.state as { velmora?: number } | null)?.velmora ?? null,
-        );
-        return history === Math.max(0, depth - 1) ? 'in step' : `history ${history}, stack ${depth}`;
-      },
-      { message: 'history depth in step with the stack', timeout: 3000 },
-    )
-    .toBe('in step');
-  const state = await stackState(page);
-  const open = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-entry]:not([inert])')].map((el) =>
-      Number(el.getAttribute('data-entry')),
-    ),
-  );
-  expect(open, 'exactly one entry not inert: the top').toEqual([state.top]);
-  expect(await unnamedControls(page), 'visible controls without a name').toEqual([]);
+/** Whether the focus is in a text field, where typed keys go into its value. */
+const typingInField = (page: Page) =>
+  page.evaluate(() => document.activeElement?.matches('input, textarea, [contenteditable="true"]') ?? false);
+
+/** A finger's swipe through CDP touch events, on a session kept for the whole walk. */
+async function swipe(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  moves: number,
+) {
+  let time = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point.x, y: point.y }] : [],
+      timestamp: time,
+    });
+  await send('touchStart', from);
+  for (let i = 1; i <= moves; i++) {
+    time += 0.016;
+    await send('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / moves,
+      y: from.y + ((to.y - from.y) * i) / moves,
+    });
+  }
+  time += 0.016;
+  await send('touchEnd');
 }
 
-async function walk(page: Page, testInfo: TestInfo, seed: number): Promise<string[]> {
-  const random = prng(seed);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
-  const log: string[] = [];
-  const visited = new Set<string>();
+interface WalkRecord {
+  log: string[];
+  visited: Set<string>;
+  typed: number;
+}
+
+async function walk(
+  page: Page,
+  problems: string[],
+  testInfo: TestInfo,
+  seed: number,
+  from: number,
+  to: number,
+): Promise<WalkRecord> {
+  const record: WalkRecord = { log: [], visited: new Set(), typed: 0 };
+  const { log } = record;
   const { width, height } = page.viewportSize()!;
+  const cdp = await page.context().newCDPSession(page);
+  let state = await probe(page);
+  record.visited.add(state.name);
 
-  for (let step = 1; step <= steps; step++) {
+  for (let step = from; step <= to; step++) {
+    const random = stepRandom(seed, step);
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
     let action = '';
     try {
-      const state = await stackState(page);
-      const found = await targets(page);
+      const found = state.targets;
       const roll = random();
       if (roll < 0.08 && state.depth > 1) {
         action = 'back';
-        await page.goBack();
+        await page.goBack({ waitUntil: 'commit', timeout: 5000 });
       } else if (roll < 0.14) {
         action = 'Escape';
         await page.keyboard.press('Escape');
       } else if (roll < 0.26) {
         const horizontal = random() < 0.5;
-        const from = { x: 60 + random() * (width - 120), y: 160 + random() * (height - 320) };
+        const start = { x: 60 + random() * (width - 120), y: 160 + random() * (height - 320) };
         const reach = (random() < 0.5 ? -1 : 1) * (120 + random() * 180);
         const clamp = (v: number, max: number) => Math.min(Math.max(v, 2), max - 2);
-        const to = horizontal
-          ? { x: clamp(from.x + reach, width), y: from.y }
-          : { x: from.x, y: clamp(from.y + reach, height) };
-        action = `swipe ${Math.round(from.x)},${Math.round(from.y)} → ${Math.round(to.x)},${Math.round(to.y)}`;
-        await swipe(page, from, to, { steps: 8 });
-      } else if (roll < 0.36 && found.some((t) => t.text)) {
+        const end = horizontal
+          ? { x: clamp(start.x + reach, width), y: start.y }
+          : { x: start.x, y: clamp(start.y + reach, height) };
+        action = `swipe ${Math.round(start.x)},${Math.round(start.y)} → ${Math.round(end.x)},${Math.round(end.y)}`;
+        await swipe(cdp, start, end, 6);
+      } else if (roll < 0.38 && found.some((t) => t.text)) {
         const field = pick(found.filter((t) => t.text));
         const text = Array.from({ length: 1 + Math.floor(random() * 8) }, () =>
           pick('abcxyz 019<>&"\'é😀'.split('')),
         ).join('');
         action = `type ${JSON.stringify(text)} into ${field.what}`;
         await page.touchscreen.tap(field.x, field.y);
-        await page.keyboard.type(text);
+        if (await typingInField(page)) {
+          await page.keyboard.type(text);
+          record.typed++;
+        } else {
+          action += ' (it took no focus)';
+        }
       } else if (found.length > 0) {
         const target = pick(found);
         action = `tap ${target.what}`;
@@ -159,51 +230,61 @@ async function walk(page: Page, testInfo: TestInfo, seed: number): Promise<strin
         action = 'Escape (nothing to tap)';
         await page.keyboard.press('Escape');
       }
-      log.push(`${step}: ${action}`);
-      visited.add(await topName(page));
-      await rest(page);
-      await checkWhole(page);
+      state = await probe(page);
+      // Back is answered through popstate, a task later, and a page goes inert a frame after
+      // another covers it (a hint opening on its timer, say): give both a moment to agree.
+      if (wholeness(state) !== 'whole') {
+        await expect
+          .poll(async () => wholeness((state = await probe(page))), { timeout: 3000 })
+          .toBe('whole');
+      }
+      log.push(`${step}: ${action} → ${state.name}`);
+      record.visited.add(state.name);
+      expect(problems, 'page errors, rejections, console errors, CSP refusals').toEqual([]);
+      expect(await unnamedControls(page), 'visible controls without a name').toEqual([]);
     } catch (error) {
-      await testInfo.attach(`monkey-${seed}-steps`, { body: log.join('\n'), contentType: 'text/plain' });
+      await testInfo.attach(`monkey-${seed}-${from}-steps`, {
+        body: log.join('\n'),
+        contentType: 'text/plain',
+      });
       const message = error instanceof Error ? error.message : String(error);
       throw new Error(
-        `monkey seed ${seed}, step ${step} (${action}); replay: MONKEY_SEEDS=${seed} MONKEY_STEPS=${step}\n` +
+        `monkey seed ${seed}, step ${step} (${action}); replay: MONKEY_SEEDS=${seed} MONKEY_FROM=${from} MONKEY_STEPS=${step}\n` +
           `last steps:\n${log.slice(-8).join('\n')}\n${message}`,
         { cause: error },
       );
     }
   }
-  console.log(`monkey seed ${seed} visited: ${[...visited].sort().join(', ')}`);
-  return log;
+  await cdp.detach();
+  return record;
 }
 
-/** The name of the page or dialog on top, for the record of where a walk went. */
-const topName = (page: Page) =>
-  page.evaluate(() => {
-    const top = document.querySelector('[data-entry]:not([inert])');
-    const named = top?.querySelector('main[aria-label], [role="dialog"][aria-label], main, [role="dialog"]');
-    const by = named?.getAttribute('aria-labelledby');
-    return (
-      named?.getAttribute('aria-label') ??
-      (by ? document.getElementById(by)?.textContent?.trim() : null) ??
-      named?.tagName.toLowerCase() ??
-      '?'
-    );
+test.describe('random walk', () => {
+  test.describe.configure({ timeout: 240_000 });
+
+  test.beforeEach(async ({ page }) => {
+    // Pages come and go without their transitions, so the walk takes as many steps as it can.
+    if (!process.env.MONKEY_MOTION) await page.emulateMedia({ reducedMotion: 'reduce' });
   });
 
-test.describe('random walk', () => {
-  test.describe.configure({ timeout: 150_000 });
-
   for (const seed of seeds) {
-    test(`seed ${seed}: ${steps} steps leave the app whole`, async ({ page }, testInfo) => {
-      await hintsShown(page, allHints);
-      await openHome(page);
-      await rest(page);
-      await checkWhole(page);
-      const log = await walk(page, testInfo, seed);
-      await testInfo.attach(`monkey-${seed}-steps`, { body: log.join('\n'), contentType: 'text/plain' });
-      // The walk went somewhere: it tapped things, not only pressed Escape.
-      expect(log.filter((line) => line.includes(': tap ')).length).toBeGreaterThan(steps / 4);
-    });
+    for (let from = firstStep; from <= lastStep; from += chunkSize) {
+      const to = Math.min(from + chunkSize - 1, lastStep);
+      test(`seed ${seed}, steps ${from}–${to} leave the app whole`, async ({ page, problems }, testInfo) => {
+        await openHome(page);
+        const began = Date.now();
+        const { log, visited, typed } = await walk(page, problems, testInfo, seed, from, to);
+        const seconds = (Date.now() - began) / 1000;
+        await testInfo.attach(`monkey-${seed}-${from}-steps`, {
+          body: log.join('\n'),
+          contentType: 'text/plain',
+        });
+        console.log(
+          `monkey seed ${seed} steps ${from}–${to} in ${seconds.toFixed(1)} s, typed ${typed} times; visited: ${[...visited].sort().join(', ')}`,
+        );
+        // The walk went somewhere: it tapped things, not only pressed Escape.
+        expect(log.filter((line) => line.includes(': tap ')).length).toBeGreaterThan((to - from + 1) / 4);
+      });
+    }
   }
 });

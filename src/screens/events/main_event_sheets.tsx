@@ -11,6 +11,7 @@ import { CustomSpeakerTile, FollowButton } from '../../core/components/reusableW
 import { CustomSwitch } from '../../core/components/reusableWidgets/custom_switch';
 import { CloseButton, IconButton } from '../../core/components/reusableWidgets/icon_button';
 import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
+import { TwoLines } from '../../core/components/reusableWidgets/two_lines';
 import { aboutFiller } from '../../core/constants/filler';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { RemotePictureContent } from '../../core/utils/cached_network_image';
@@ -178,7 +179,9 @@ export function ShortProfileSheet({ index }: { index: number }) {
         <span className={styles.grow} />
         <FollowButton index={index} />
       </div>
-      <p className={styles.about}>{person.about}</p>
+      <TwoLines as="p" className={styles.about}>
+        {person.about}
+      </TwoLines>
       <div className={styles.visit}>
         <CustomMaterialButton width={150} height={40} onPressed={handleVisit}>
           Visit Full Profile

@@ -5,6 +5,7 @@ import AddIcon from '~icons/material-symbols/add';
 import { WalletController } from '../../controllers/wallet/wallet_controller';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
+import { TwoLines } from '../../core/components/reusableWidgets/two_lines';
 import { red, toCss } from '../../core/constants/colors';
 import { formatAmount } from '../../core/utils/amount_format';
 import type { Transactions } from '../../models/wallet_model';
@@ -25,7 +26,9 @@ function TransactionRow({ transaction }: { transaction: Transactions }) {
             <span className={styles.joined}>Joined on</span>
             <span className={styles.date}> 20 June,10.00 pm</span>
           </p>
-          <p className={styles.title}>{transaction.title}</p>
+          <TwoLines as="p" className={styles.title}>
+            {transaction.title}
+          </TwoLines>
         </div>
         <span className={styles.amount}>${formatAmount(transaction.amount)}</span>
       </div>

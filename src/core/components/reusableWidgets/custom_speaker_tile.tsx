@@ -10,6 +10,7 @@ import { MyCachedNetworkImage } from '../../utils/cached_network_image';
 import { CustomMaterialButton } from './custom_button';
 import styles from './custom_speaker_tile.module.css';
 import { ToggleChip } from './toggle_chip';
+import { TwoLines } from './two_lines';
 
 export interface CustomSpeakerTileProps {
   image: string;
@@ -75,7 +76,7 @@ export function CustomSpeakerTile(props: CustomSpeakerTileProps) {
       <MyCachedNetworkImage imageUrl={props.image} width={60} height={60} radius={15} />
       <div className={styles.text} style={{ width: narrow ? '38vw' : '53vw' }}>
         <span className={styles.name}>{props.name}</span>
-        <span className={styles.filler}>{tileFiller}</span>
+        <TwoLines className={styles.filler}>{tileFiller}</TwoLines>
       </div>
       <div className={styles.trailing}>
         {trailing === 'follow' && <FollowButton index={props.index} />}
