@@ -308,9 +308,17 @@ interface ContrastFinding {
   summary: string;
 }
 
-/** Only the surface on top counts: the pages below are inert and hidden from readers. */
-async function audit(page: Page) {
-  const results = await new AxeBuilder({ page }).include('[data-entry]:not([inert])').analyze();
+/**
+ * Only the surface on top counts: the pages below are inert and hidden from readers.
+ * `heldClock`: axe's default run finishes in a blank page of its own that it opens and closes, and
+ * the clock is the context's: moving it on while that page closes loses the call. Auditing in the
+ * page itself opens no other page.
+ */
+async function audit(page: Page, heldClock = false) {
+  const results = await new AxeBuilder({ page })
+    .include('[data-entry]:not([inert])')
+    .setLegacyMode(heldClock)
+    .analyze();
   const contrast = results.violations.filter((v) => v.id === 'color-contrast');
   // These names are fixed while the controls show a value ("5", the date, the time): label-in-name
   // flags them; they are listed in the report, not changed here.
@@ -355,9 +363,6 @@ test.describe('accessibility of every screen and overlay', () => {
     for (const dark of [true, false]) {
       const theme = dark ? 'dark' : 'light';
       test(`${target.name} (${theme})`, async ({ page }, testInfo) => {
-        // Known fault: under the held clock the page is lost while axe audits ("Target page, context or
-        // browser has been closed"), on an idle machine too; to be found before these run again.
-        test.fixme(target.clock === true, 'the page is lost while axe audits under the held clock');
         await hintsShown(
           page,
           allHints.filter((key) => !target.hints?.includes(key)),
@@ -390,10 +395,12 @@ test.describe('accessibility of every screen and overlay', () => {
 
         // axe waits on timers of its own: a paused clock is moved on in small steps meanwhile.
         let auditing = true;
-        const audited = audit(page).finally(() => (auditing = false));
+        const audited = audit(page, target.clock).finally(() => (auditing = false));
         audited.catch(() => undefined);
         while (target.clock && auditing) await page.clock.runFor(1);
         const { results, contrast, serious } = await audited;
+        // The steps stay far below the dialog's own close: the audit saw it open.
+        await expect(surface).toBeVisible();
         expect(results.passes.length).toBeGreaterThan(0);
         const findings: ContrastFinding[] = contrast.flatMap((v) =>
           v.nodes.map((n) => ({
