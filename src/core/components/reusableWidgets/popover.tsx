@@ -18,6 +18,10 @@ import styles from './popover.module.css';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
+function focusFirst(anchor: HTMLElement | null): void {
+  (anchor?.matches(FOCUSABLE) ? anchor : anchor?.querySelector<HTMLElement>(FOCUSABLE))?.focus();
+}
+
 export interface PopoverProps {
   label: string;
   open: boolean;
@@ -46,7 +50,13 @@ export function Popover({ label, open, onClose, anchorRef, children, className }
     };
     const doc = el.ownerDocument;
     doc.addEventListener('pointerdown', handleOutside, true);
-    return () => doc.removeEventListener('pointerdown', handleOutside, true);
+    return () => {
+      doc.removeEventListener('pointerdown', handleOutside, true);
+      // Closed by one of its own items, the focus went with the box: hand it back to the trigger.
+      // A tap outside that landed on a control keeps the focus there.
+      const active = doc.activeElement;
+      if (active === null || active === doc.body || el.contains(active)) focusFirst(anchorRef.current);
+    };
   }, [open, anchorRef]);
 
   if (!open) return null;
@@ -57,8 +67,7 @@ export function Popover({ label, open, onClose, anchorRef, children, className }
     e.preventDefault();
     e.stopPropagation();
     closeRef.current();
-    const anchor = anchorRef.current;
-    (anchor?.matches(FOCUSABLE) ? anchor : anchor?.querySelector<HTMLElement>(FOCUSABLE))?.focus();
+    focusFirst(anchorRef.current);
   };
 
   return (
