@@ -49,13 +49,14 @@ export function Popover({ label, open, onClose, anchorRef, children, className }
       closeRef.current();
     };
     const doc = el.ownerDocument;
+    const anchor = anchorRef.current;
     doc.addEventListener('pointerdown', handleOutside, true);
     return () => {
       doc.removeEventListener('pointerdown', handleOutside, true);
       // Closed by one of its own items, the focus went with the box: hand it back to the trigger.
       // A tap outside that landed on a control keeps the focus there.
       const active = doc.activeElement;
-      if (active === null || active === doc.body || el.contains(active)) focusFirst(anchorRef.current);
+      if (active === null || active === doc.body || el.contains(active)) focusFirst(anchor);
     };
   }, [open, anchorRef]);
 
