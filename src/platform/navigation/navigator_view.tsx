@@ -40,6 +40,11 @@ function content(entry: Entry): ReactNode {
   return node;
 }
 
+function focusable(el: HTMLElement): boolean {
+  if (el.closest('[inert]:not([data-entry])') || (el as HTMLButtonElement).disabled) return false;
+  return el.checkVisibility?.({ visibilityProperty: true }) ?? true;
+}
+
 function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
@@ -68,11 +73,27 @@ const Layer = ({
     return () => window.clearTimeout(timer);
   }, [leaving, entry, nav]);
 
-  // A new top entry takes the focus, so keyboard and reader users land in it.
+  // The control last focused in this entry, so that it gets the focus back when the entries above go.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const remember = (e: FocusEvent): void => {
+      if (e.target instanceof HTMLElement) lastFocused.current = e.target;
+    };
+    el.addEventListener('focusin', remember);
+    return () => el.removeEventListener('focusin', remember);
+  }, []);
+
+  // A new top entry takes the focus, so keyboard and reader users land in it; one on top again gives
+  // it back to the control that opened what was above it, while that is still there to take it.
   useEffect(() => {
     if (!isTop || leaving) return;
     const el = ref.current;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    if (!el || el.contains(document.activeElement)) return;
+    const back = lastFocused.current;
+    const target = back && back !== el && el.contains(back) && focusable(back) ? back : el;
+    target.focus({ preventScroll: true });
   }, [isTop, leaving]);
 
   const hidden = !isTop || leaving;
