@@ -69,6 +69,42 @@ async function hostRoom(page: Page): Promise<Locator> {
   return main(page, 'Room');
 }
 
+async function signUpTo(page: Page, step: 'Verification' | 'Your details' | 'Top speakers' | 'Interests') {
+  await tap(page, 'Login', 'Register');
+  const road = [
+    ['Choose country and phone', 'Next'],
+    ['Verification', 'Next'],
+    ['Your details', 'SKIP'],
+  ] as const;
+  for (const [on, next] of road) {
+    if (on === step) return;
+    await tap(page, on, next);
+  }
+  if (step === 'Top speakers') return;
+  await tap(page, 'Top speakers', 'Rubic');
+  await tap(page, 'Top speakers', 'Next');
+}
+
+async function chats(page: Page): Promise<void> {
+  await login(page);
+  await tap(page, 'Home', 'Chats');
+  await expect(main(page, 'Chats')).toBeVisible();
+}
+
+async function conversation(page: Page): Promise<Locator> {
+  await chats(page);
+  await tap(page, 'Chats', 'Rubic');
+  await expect(main(page, 'Conversation')).toBeVisible();
+  return main(page, 'Conversation');
+}
+
+/** Profile from home's avatar, then one of its controls. */
+async function fromProfile(page: Page, control: string): Promise<void> {
+  await login(page);
+  await tap(page, 'Home', 'Profile');
+  await tap(page, 'Profile', control);
+}
+
 /** Taps through the UI; where the control opens nothing yet, opens the route by name (if allowed). */
 async function tapOrRoute(page: Page, testInfo: TestInfo, on: string, control: string, route?: string) {
   if (await tapOpens(page, () => tap(page, on, control))) return true;
@@ -111,8 +147,62 @@ const targets: Target[] = [
     name: 'choose country',
     role: 'main',
     label: 'Choose country and phone',
+    heading: 'CHOOSE COUNTRY AND PHONE',
     icons: ['Back'],
     reach: (page) => tapOpens(page, () => tap(page, 'Login', 'Register')),
+  },
+  {
+    name: 'countries',
+    role: 'dialog',
+    label: 'Countries',
+    icons: ['Close'],
+    labels: ['Choose Country'],
+    reach: async (page) => {
+      await tap(page, 'Login', 'Register');
+      await tap(page, 'Choose country and phone', 'Pakistan');
+      await expect(page.getByRole('dialog').getByRole('button', { name: '+92 Pakistan' })).toBeVisible();
+    },
+  },
+  {
+    name: 'verification',
+    role: 'main',
+    label: 'Verification',
+    heading: 'VERIFICATION',
+    icons: ['Back'],
+    labels: ['Enter code here'],
+    reach: (page) => signUpTo(page, 'Verification'),
+  },
+  {
+    name: 'your details',
+    role: 'main',
+    label: 'Your details',
+    heading: 'GIVE YOUR DETAILS',
+    icons: ['Back', 'Add photo'],
+    reach: (page) => signUpTo(page, 'Your details'),
+  },
+  {
+    name: 'top speakers',
+    role: 'main',
+    label: 'Top speakers',
+    heading: 'TOP SPEAKERS',
+    icons: ['Back'],
+    reach: (page) => signUpTo(page, 'Top speakers'),
+  },
+  {
+    name: 'interests',
+    role: 'main',
+    label: 'Interests',
+    heading: 'INTERESTS',
+    icons: ['Back'],
+    reach: (page) => signUpTo(page, 'Interests'),
+  },
+  {
+    name: 'update details',
+    role: 'main',
+    label: 'Your details',
+    heading: 'UPDATE YOUR DETAILS',
+    icons: ['Back', 'Add photo'],
+    reach: (page) => fromProfile(page, 'Edit Profile'),
   },
   {
     name: 'home LIVE',
@@ -171,9 +261,37 @@ const targets: Target[] = [
     },
   },
   {
+    name: 'edit event',
+    role: 'main',
+    label: 'Edit event',
+    icons: ['Back', 'Event date', 'Event time'],
+    reach: async (page) => {
+      const panel = await upcoming(page);
+      await panel.getByRole('button', { name: 'My Events' }).click();
+      await panel.getByRole('article').first().getByRole('button', { name: 'Edit', exact: true }).click();
+    },
+  },
+  {
+    name: 'started dialog',
+    role: 'dialog',
+    label: 'Started',
+    clock: true,
+    reach: async (page) => {
+      const panel = await upcoming(page);
+      await pauseClock(page, 1000);
+      await panel.getByRole('button', { name: 'Add Event' }).click();
+      // Effects wait for a frame under the held clock; each stage then plays about 2 s.
+      await page.clock.runFor(100);
+      await main(page, 'Add event').getByRole('button', { name: 'Start Now' }).click();
+      const started = page.getByRole('dialog', { name: 'Started' });
+      for (let step = 0; step < 100 && (await started.count()) === 0; step++) await page.clock.runFor(100);
+    },
+  },
+  {
     name: 'room (listener)',
     role: 'main',
     label: 'Room',
+    heading: firstLiveTitle,
     icons: ['Back', 'Room rules', 'Profile', 'Room options'],
     reach: room,
   },
@@ -224,6 +342,7 @@ const targets: Target[] = [
     name: 'chats',
     role: 'main',
     label: 'Chats',
+    heading: 'Chats',
     icons: ['Back'],
     reach: async (page) => {
       await login(page);
@@ -231,9 +350,44 @@ const targets: Target[] = [
     },
   },
   {
+    name: 'conversation',
+    role: 'main',
+    label: 'Conversation',
+    heading: 'Rubic',
+    icons: ['Back', 'Attach file', 'Camera', 'Send'],
+    labels: ['Type your message...'],
+    reach: conversation,
+  },
+  {
+    name: 'conversation (selection)',
+    role: 'main',
+    label: 'Conversation',
+    heading: 'Rubic',
+    icons: ['Back', 'Delete', 'Edit'],
+    reach: async (page) => {
+      const c = await conversation(page);
+      const bubble = c.getByRole('button', { name: 'This is testing message 3 3:00 PM', exact: true });
+      await bubble.focus();
+      await page.keyboard.press('ContextMenu');
+      await expect(bubble).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
+    name: 'new chat',
+    role: 'main',
+    label: 'Start new chat',
+    heading: 'Start New Chat',
+    icons: ['Back', 'Search'],
+    reach: async (page) => {
+      await chats(page);
+      await tap(page, 'Chats', 'Start New Chat');
+    },
+  },
+  {
     name: 'search',
     role: 'main',
     label: 'Search',
+    heading: 'Search',
     icons: ['Back'],
     reach: async (page) => {
       await login(page);
@@ -244,6 +398,7 @@ const targets: Target[] = [
     name: 'activity',
     role: 'main',
     label: 'Activity',
+    heading: 'Activity',
     icons: ['Back', 'Filter activity'],
     reach: async (page) => {
       await login(page);
@@ -251,9 +406,38 @@ const targets: Target[] = [
     },
   },
   {
+    name: 'search (Rooms)',
+    role: 'main',
+    label: 'Search',
+    heading: 'Search',
+    icons: ['Back'],
+    labels: ['Search People and Rooms'],
+    reach: async (page) => {
+      await login(page);
+      await tap(page, 'Home', 'Search');
+      await main(page, 'Search').getByRole('tab', { name: 'Rooms' }).click();
+      await expect(main(page, 'Search').getByRole('tab', { name: 'Rooms' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    },
+  },
+  {
+    name: 'activity filter',
+    role: 'dialog',
+    label: 'Filter activity',
+    labels: ['Events', 'Following Events', 'Others'],
+    reach: async (page) => {
+      await login(page);
+      await tap(page, 'Home', 'Notifications');
+      await tap(page, 'Activity', 'Filter activity');
+    },
+  },
+  {
     name: 'profile',
     role: 'main',
     label: 'Profile',
+    heading: 'Danial',
     icons: ['Back', 'Wallet', 'Share', 'Settings'],
     reach: async (page) => {
       await login(page);
@@ -264,7 +448,7 @@ const targets: Target[] = [
     name: 'wallet',
     role: 'main',
     label: 'Wallet',
-    heading: 'Wallet',
+    heading: 'WALLET',
     icons: ['Back'],
     reach: async (page, testInfo) => {
       await login(page);
@@ -283,15 +467,16 @@ const targets: Target[] = [
   },
   ...(
     [
-      ['FAQs', 'FAQs'],
-      ['Terms and Conditions', 'Terms and Conditions'],
-      ['Community Guidelines', 'Community Guidelines'],
-      ['Privacy Policy', 'Privacy Policy'],
+      ['FAQs', 'FAQs', "FAQ's"],
+      ['Terms and Conditions', 'Terms and Conditions', 'Terms and Conditions'],
+      ['Community Guidelines', 'Community Guidelines', 'Community Guidelines'],
+      ['Privacy Policy', 'Privacy Policy', 'Privacy Policy'],
     ] as const
-  ).map(([control, label]): Target => ({
+  ).map(([control, label, heading]): Target => ({
     name: label,
     role: 'main',
     label,
+    heading,
     icons: ['Back'],
     reach: async (page, testInfo) => {
       await settings(page, testInfo);
@@ -377,7 +562,9 @@ test.describe('accessibility of every screen and overlay', () => {
         await expect(surface).toBeVisible();
         await settled(page);
         if (target.heading) {
-          await expect(surface.getByRole('heading', { level: 1, name: target.heading })).toBeVisible();
+          await expect(
+            surface.getByRole('heading', { level: 1, name: target.heading, exact: true }),
+          ).toBeVisible();
         }
         if (target.role === 'main') {
           // A page holds at most one h1, and it is named.
