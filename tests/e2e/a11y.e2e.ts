@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, hintsShown, keepScreenshot, openApp, openHome, pauseClock, settled, test } from './fixtures';
-import { unnamedControls } from './names';
+import { CONTROLS, unnamedControls } from './names';
 import { allHints, openByRoute, tapOpens } from './paths';
 
 /**
@@ -611,6 +611,15 @@ test.describe('accessibility of every screen and overlay', () => {
           serious.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })),
           'serious or critical axe violations',
         ).toEqual([]);
+
+        // Last, as it moves the focus: Tab reaches every control, each showing a ring. A key press
+        // first, so that focus moved by script shows as the keyboard's.
+        await page.keyboard.press('Shift');
+        const gaps = await focusGaps(page, true);
+        expect(gaps, 'controls out of reach of the keyboard, or without a visible ring').toEqual({
+          unreachable: [],
+          noRing: [],
+        });
         if (['home LIVE', 'room (listener)', 'start sheet', 'settings'].includes(target.name)) {
           await keepScreenshot(page, testInfo, `a11y-${target.name.replace(/\W+/g, '-')}-${theme}`);
         }
@@ -619,24 +628,94 @@ test.describe('accessibility of every screen and overlay', () => {
   }
 });
 
+interface FocusGaps {
+  /** Visible controls that Tab never reaches (tabindex -1, outside a roving tab list). */
+  unreachable: string[];
+  /** Controls that draw no ring while focused by keyboard, or whose ring is clipped away whole. */
+  noRing: string[];
+}
+
 /**
- * The focused element draws a ring: an outline or a box shadow on it, on its ::after (a stretched
- * button covering a card) or on the box around a text input. Returns what lacks one, else null.
+ * A focused control draws a ring: an outline or a box shadow on it, on its ::after (a stretched
+ * button covering a card) or on the box around a text input, not cut away whole by a scroller
+ * around it. With `all`, every control of the surface on top is focused in turn (the focus is
+ * left on the last one); else only the focused element is looked at.
  */
+function focusGaps(page: Page, all: boolean): Promise<FocusGaps> {
+  return page.evaluate(
+    ([selector, everyControl]) => {
+      const describe = (el: Element) => el.outerHTML.slice(0, 160);
+      const ring = (style: CSSStyleDeclaration): number | null => {
+        if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) {
+          return Math.max(0, parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth));
+        }
+        return style.boxShadow !== 'none' && style.boxShadow !== '' ? 0 : null;
+      };
+      /** Whether some of the ring `reach` px around `el` shows through every clipping box above it. */
+      const unclipped = (el: Element, reach: number): boolean => {
+        const r = el.getBoundingClientRect();
+        let [left, top, right, bottom] = [r.left - reach, r.top - reach, r.right + reach, r.bottom + reach];
+        for (let box = el.parentElement; box; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const c = box.getBoundingClientRect();
+          [left, top, right, bottom] = [
+            Math.max(left, c.left),
+            Math.max(top, c.top),
+            Math.min(right, c.right),
+            Math.min(bottom, c.bottom),
+          ];
+        }
+        // What is left must reach past the control's own box (else only the control shows).
+        return (
+          right > left &&
+          bottom > top &&
+          (left < r.left || top < r.top || right > r.right || bottom > r.bottom)
+        );
+      };
+      const hasRing = (el: HTMLElement): boolean => {
+        const own = ring(getComputedStyle(el));
+        if (own !== null && (own === 0 || unclipped(el, own))) return true;
+        if (
+          ring(getComputedStyle(el, '::after')) !== null ||
+          ring(getComputedStyle(el, '::before')) !== null
+        ) {
+          return true;
+        }
+        const parent = el.parentElement;
+        return el.matches('input, textarea') && !!parent && ring(getComputedStyle(parent)) !== null;
+      };
+      if (!everyControl) {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return { unreachable: [], noRing: ['nothing has the focus'] };
+        return { unreachable: [], noRing: hasRing(el) ? [] : [describe(el)] };
+      }
+      const controls = [
+        ...document.querySelectorAll<HTMLElement>(`[data-entry]:not([inert]) :is(${selector})`),
+      ]
+        .filter((el) => !el.closest('[inert], [aria-hidden="true"]') && !(el as HTMLButtonElement).disabled)
+        .filter((el) => el.checkVisibility({ visibilityProperty: true }));
+      const roving = (el: HTMLElement) =>
+        el.getAttribute('role') === 'tab' &&
+        !!el.closest('[role="tablist"]')?.querySelector('[role="tab"][tabindex="0"]');
+      const unreachable = controls.filter((el) => el.tabIndex < 0 && !roving(el)).map(describe);
+      const noRing: string[] = [];
+      for (const el of controls.filter((c) => c.tabIndex >= 0 || roving(c))) {
+        // Scrolled into view as Tab would.
+        el.focus();
+        if (document.activeElement !== el) continue;
+        // The field's own caret marks a text field whose drawn look on focus is fixed (a line's colour).
+        if (el.matches('input[type="text"], input[type="search"], input:not([type]), textarea')) continue;
+        if (!el.matches(':focus-visible') || !hasRing(el)) noRing.push(describe(el));
+      }
+      return { unreachable, noRing };
+    },
+    [CONTROLS, all] as const,
+  );
+}
+
 async function missingFocusRing(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return 'nothing has the focus';
-    const ring = (style: CSSStyleDeclaration) =>
-      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
-      (style.boxShadow !== 'none' && style.boxShadow !== '');
-    const shown =
-      ring(getComputedStyle(el)) ||
-      ring(getComputedStyle(el, '::after')) ||
-      ring(getComputedStyle(el, '::before')) ||
-      (el.matches('input, textarea') && !!el.parentElement && ring(getComputedStyle(el.parentElement)));
-    return shown ? null : el.outerHTML.slice(0, 160);
-  });
+  return (await focusGaps(page, false)).noRing[0] ?? null;
 }
 
 const focusedName = (page: Page) =>
