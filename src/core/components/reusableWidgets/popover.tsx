@@ -1,7 +1,8 @@
 /**
  * A small non-modal dialog beside its trigger (the activity filter): not a `menu`, as it may
- * hold switches. Focus moves into it when it opens; Escape closes it and gives focus back to
- * the trigger; a tap outside closes it. The trigger is an `IconButton` with `expanded={open}`,
+ * hold switches. Focus moves into it when it opens; the arrow keys (and Home, End) move it
+ * between its controls as in a menu; Escape closes it and gives focus back to the trigger, as
+ * does any close while the focus is inside; a tap outside closes it. The trigger is an `IconButton` with `expanded={open}`,
  * and both sit in one positioned box (the popover is placed below the trigger's end).
  *
  *   <span ref={anchor} className={styles.anchor}>
@@ -63,6 +64,19 @@ export function Popover({ label, open, onClose, anchorRef, children, className }
   if (!open) return null;
 
   const handleKey = (e: KeyboardEvent<HTMLDivElement>): void => {
+    if (e.key === 'ArrowDown' || e.key === 'ArrowUp' || e.key === 'Home' || e.key === 'End') {
+      // Like a menu, the arrows walk its controls, round at the ends.
+      const items = [...(box.current?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [])];
+      if (items.length === 0) return;
+      e.preventDefault();
+      const at = items.indexOf(e.currentTarget.ownerDocument.activeElement as HTMLElement);
+      const last = items.length - 1;
+      let next = e.key === 'Home' ? 0 : last;
+      if (e.key === 'ArrowDown') next = at < 0 || at === last ? 0 : at + 1;
+      if (e.key === 'ArrowUp') next = at <= 0 ? last : at - 1;
+      items[next]?.focus();
+      return;
+    }
     if (e.key !== 'Escape') return;
     // Escape is the popover's, not the page's back action.
     e.preventDefault();

@@ -270,6 +270,25 @@ describe('Popover', () => {
     expect(document.activeElement).toBe(elsewhere);
   });
 
+  it('the arrows walk its controls round the ends, Home and End jump to them', async () => {
+    render(<Filter />);
+    await userEvent.click(screen.getByRole('button', { name: 'Filter activity' }));
+    const first = screen.getByRole('button', { name: 'Related to your' });
+    const last = screen.getByRole('button', { name: 'Filter' });
+    for (const [key, focused] of [
+      ['{ArrowDown}', last],
+      ['{ArrowDown}', first],
+      ['{ArrowUp}', last],
+      ['{ArrowUp}', first],
+      ['{End}', last],
+      ['{Home}', first],
+    ] as const) {
+      await userEvent.keyboard(key);
+      expect(document.activeElement).toBe(focused);
+    }
+    expect(screen.getByRole('dialog', { name: 'Filter activity' })).toBeTruthy();
+  });
+
   it('closes on a tap outside, not on one inside', async () => {
     const onClose = vi.fn();
     render(<Filter onClose={onClose} />);
