@@ -674,6 +674,8 @@ function focusGaps(page: Page, all: boolean): Promise<FocusGaps> {
         );
       };
       const hasRing = (el: HTMLElement): boolean => {
+        // A text field shows its caret, and its own fixed look on focus (a line's colour, the box).
+        if (el.matches('input[type="text"], input[type="search"], input:not([type]), textarea')) return true;
         const own = ring(getComputedStyle(el));
         if (own !== null && (own === 0 || unclipped(el, own))) return true;
         if (
@@ -704,8 +706,6 @@ function focusGaps(page: Page, all: boolean): Promise<FocusGaps> {
         // Scrolled into view as Tab would.
         el.focus();
         if (document.activeElement !== el) continue;
-        // The field's own caret marks a text field whose drawn look on focus is fixed (a line's colour).
-        if (el.matches('input[type="text"], input[type="search"], input:not([type]), textarea')) continue;
         if (!el.matches(':focus-visible') || !hasRing(el)) noRing.push(describe(el));
       }
       return { unreachable, noRing };
@@ -720,8 +720,9 @@ async function missingFocusRing(page: Page): Promise<string | null> {
 
 const focusedName = (page: Page) =>
   page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
+    const el = document.activeElement as HTMLInputElement | null;
+    const label = [...(el?.labels ?? [])].map((l) => l.textContent?.trim()).join(' ');
+    return el?.getAttribute('aria-label') ?? (label || (el?.textContent?.trim() ?? ''));
   });
 
 /** Presses Tab until the named control has the focus (at most `limit` times), each with a ring. */
@@ -783,6 +784,10 @@ test.describe('keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(upcomingTab).toHaveAttribute('aria-selected', 'true');
+    // Back on the card that opened it, so Tab goes on from there.
+    await expect(
+      page.getByRole('tabpanel', { name: 'UPCOMING' }).getByRole('button', { name: firstLiveTitle }).first(),
+    ).toBeFocused();
   });
 
   test('start sheet: Space picks a chip, focus stays inside, Escape closes it', async ({
@@ -806,6 +811,7 @@ test.describe('keyboard alone', () => {
     }
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
+    await expect(main(page, 'Home').getByRole('button', { name: 'Start an Event' })).toBeFocused();
   });
 
   test('room: Enter opens the options, Space the rules sheet, Escape closes it, then leaves', async ({
@@ -827,5 +833,110 @@ test.describe('keyboard alone', () => {
     await settled(page);
     await page.keyboard.press('Escape');
     await expect(main(page, 'Home')).toBeVisible();
+  });
+  test('activity filter: opened with Enter, arrows walk it, Space flips a switch and it stays, Enter on an item or Escape closes it onto its button', async ({
+    page,
+  }, testInfo) => {
+    await openHome(page, { dark: false });
+    await settled(page);
+    await tabTo(page, 'Notifications');
+    await page.keyboard.press('Enter');
+    const activity = main(page, 'Activity');
+    await expect(activity).toBeVisible();
+    await settled(page);
+    await tabTo(page, 'Filter activity');
+    const button = activity.getByRole('button', { name: 'Filter activity' });
+    await page.keyboard.press('Enter');
+    const filter = page.getByRole('dialog', { name: 'Filter activity' });
+    await expect(button).toHaveAttribute('aria-expanded', 'true');
+    await expect(filter.getByRole('button', { name: 'Related to your' })).toBeFocused();
+    const events = filter.getByRole('switch', { name: 'Events', exact: true });
+    const was = await events.getAttribute('aria-checked');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(events).toBeFocused();
+    expect(await missingFocusRing(page), 'the switch shows no ring').toBeNull();
+    await keepScreenshot(page, testInfo, 'focus-ring-switch-light');
+    await page.keyboard.press('Space');
+    await expect(events).not.toHaveAttribute('aria-checked', was ?? '');
+    await expect(filter).toBeVisible();
+    await page.keyboard.press('ArrowUp');
+    await expect(filter.getByRole('button', { name: 'Events', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(filter).toHaveCount(0);
+    await expect(button).toBeFocused();
+    await expect(button).toHaveAttribute('aria-expanded', 'false');
+
+    await page.keyboard.press('Enter');
+    await expect(filter).toBeVisible();
+    await page.keyboard.press('End');
+    await expect(filter.getByRole('button', { name: 'Filter' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(filter).toHaveCount(0);
+    await expect(button).toBeFocused();
+    // The page's back action never saw that Escape.
+    await expect(activity).toBeVisible();
+  });
+
+  test('settings: Space flips "Dark Mode"; Escape goes back with the focus on the icon that opened them', async ({
+    page,
+  }) => {
+    await openHome(page, { dark: true });
+    await settled(page);
+    await tabTo(page, 'Profile');
+    await page.keyboard.press('Enter');
+    await expect(main(page, 'Profile')).toBeVisible();
+    await settled(page);
+    await tabTo(page, 'Settings');
+    await page.keyboard.press('Space');
+    const settings = main(page, 'Settings');
+    await expect(settings).toBeVisible();
+    await settled(page);
+    await tabTo(page, 'Dark Mode');
+    const dark = settings.getByRole('switch', { name: 'Dark Mode' });
+    await expect(dark).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Space');
+    await expect(dark).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Space');
+    await expect(dark).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Escape');
+    await expect(main(page, 'Profile')).toBeVisible();
+    await expect(main(page, 'Profile').getByRole('button', { name: 'Settings' })).toBeFocused();
+  });
+
+  test('countries: the dialog holds the focus; typing narrows the list, Enter picks a row, the focus goes back to the field', async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openApp(page, { dark: true });
+    await settled(page);
+    await tabTo(page, 'Register');
+    await page.keyboard.press('Enter');
+    await expect(main(page, 'Choose country and phone')).toBeVisible();
+    await settled(page);
+    await tabTo(page, 'Pakistan');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Countries' });
+    await expect(dialog).toBeVisible();
+    await settled(page);
+    // Round the ends both ways: the page below never takes the focus.
+    const inDialog = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el === document.body || !!el?.closest('[role="dialog"][aria-label="Countries"]');
+      });
+    for (const key of ['Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await inDialog(), `${key} left the dialog`).toBe(true);
+    }
+    await tabTo(page, 'Choose Country');
+    await page.keyboard.type('Norw');
+    await tabTo(page, '+47 Norway');
+    await keepScreenshot(page, testInfo, 'focus-ring-country-row-dark-320x568');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    const field = main(page, 'Choose country and phone').getByRole('button', { name: 'Norway' });
+    await expect(field).toBeFocused();
+    expect(await missingFocusRing(page), 'the field shows no ring').toBeNull();
   });
 });

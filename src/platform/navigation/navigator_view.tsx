@@ -85,17 +85,6 @@ const Layer = ({
     return () => el.removeEventListener('focusin', remember);
   }, []);
 
-  // A new top entry takes the focus, so keyboard and reader users land in it; one on top again gives
-  // it back to the control that opened what was above it, while that is still there to take it.
-  useEffect(() => {
-    if (!isTop || leaving) return;
-    const el = ref.current;
-    if (!el || el.contains(document.activeElement)) return;
-    const back = lastFocused.current;
-    const target = back && back !== el && el.contains(back) && focusable(back) ? back : el;
-    target.focus({ preventScroll: true });
-  }, [isTop, leaving]);
-
   const hidden = !isTop || leaving;
   // Making a whole page inert restyles all of it: when it goes below, do that a frame after the new
   // top has painted (the barrier already stops taps), so the tap that opened it answers sooner.
@@ -108,6 +97,19 @@ const Layer = ({
     const frame = requestAnimationFrame(() => setInert(true));
     return () => cancelAnimationFrame(frame);
   }, [hidden]);
+
+  // A new top entry takes the focus, so keyboard and reader users land in it; one on top again gives
+  // it back to the control that opened what was above it, while that is still there to take it.
+  // Not before the page is out of inert: a control there cannot take the focus.
+  useEffect(() => {
+    if (!isTop || leaving || inert) return;
+    const el = ref.current;
+    if (!el || el.contains(document.activeElement)) return;
+    const back = lastFocused.current;
+    const target = back && back !== el && el.contains(back) && focusable(back) ? back : el;
+    target.focus({ preventScroll: true });
+  }, [isTop, leaving, inert]);
+
   const inner = (
     <EntryCtx.Provider value={entry.ctx}>
       <EntryOnTopCtx.Provider value={!hidden}>
