@@ -637,47 +637,49 @@ interface FocusGaps {
 
 /**
  * A focused control draws a ring: an outline or a box shadow on it, on its ::after (a stretched
- * button covering a card) or on the box around a text input, not cut away whole by a scroller
- * around it. With `all`, every control of the surface on top is focused in turn (the focus is
+ * button covering a card) or on the box around a text input, at least half of it shown through
+ * the scrollers around it. With `all`, every control of the surface on top is focused in turn (the focus is
  * left on the last one); else only the focused element is looked at.
  */
 function focusGaps(page: Page, all: boolean): Promise<FocusGaps> {
   return page.evaluate(
     ([selector, everyControl]) => {
       const describe = (el: Element) => el.outerHTML.slice(0, 160);
-      const ring = (style: CSSStyleDeclaration): number | null => {
+      /** An outline as [offset, width], a box shadow as 'shadow', or null. */
+      const ring = (style: CSSStyleDeclaration): [number, number] | 'shadow' | null => {
         if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) {
-          return Math.max(0, parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth));
+          return [parseFloat(style.outlineOffset), parseFloat(style.outlineWidth)];
         }
-        return style.boxShadow !== 'none' && style.boxShadow !== '' ? 0 : null;
+        return style.boxShadow !== 'none' && style.boxShadow !== '' ? 'shadow' : null;
       };
-      /** Whether some of the ring `reach` px around `el` shows through every clipping box above it. */
-      const unclipped = (el: Element, reach: number): boolean => {
-        const r = el.getBoundingClientRect();
-        let [left, top, right, bottom] = [r.left - reach, r.top - reach, r.right + reach, r.bottom + reach];
+      type Box = [number, number, number, number];
+      const area = ([l, t, r, b]: Box) => Math.max(0, r - l) * Math.max(0, b - t);
+      const grow = (d: DOMRect, by: number): Box => [d.left - by, d.top - by, d.right + by, d.bottom + by];
+      const cut = (a: Box, c: Box): Box => [
+        Math.max(a[0], c[0]),
+        Math.max(a[1], c[1]),
+        Math.min(a[2], c[2]),
+        Math.min(a[3], c[3]),
+      ];
+      /** Whether at least half of an outline shows through the window and every scroller around it. */
+      const mostlyShown = (el: Element, [offset, width]: [number, number]): boolean => {
+        let clip: Box = [0, 0, innerWidth, innerHeight];
         for (let box = el.parentElement; box; box = box.parentElement) {
           const style = getComputedStyle(box);
-          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-          const c = box.getBoundingClientRect();
-          [left, top, right, bottom] = [
-            Math.max(left, c.left),
-            Math.max(top, c.top),
-            Math.min(right, c.right),
-            Math.min(bottom, c.bottom),
-          ];
+          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+            clip = cut(clip, grow(box.getBoundingClientRect(), 0));
+          }
         }
-        // What is left must reach past the control's own box (else only the control shows).
-        return (
-          right > left &&
-          bottom > top &&
-          (left < r.left || top < r.top || right > r.right || bottom > r.bottom)
-        );
+        const r = el.getBoundingClientRect();
+        const [outer, inner] = [grow(r, offset + width), grow(r, offset)];
+        const whole = area(outer) - area(inner);
+        return whole > 0 && (area(cut(outer, clip)) - area(cut(inner, clip))) / whole >= 0.5;
       };
       const hasRing = (el: HTMLElement): boolean => {
         // A text field shows its caret, and its own fixed look on focus (a line's colour, the box).
         if (el.matches('input[type="text"], input[type="search"], input:not([type]), textarea')) return true;
         const own = ring(getComputedStyle(el));
-        if (own !== null && (own === 0 || unclipped(el, own))) return true;
+        if (own === 'shadow' || (own !== null && mostlyShown(el, own))) return true;
         if (
           ring(getComputedStyle(el, '::after')) !== null ||
           ring(getComputedStyle(el, '::before')) !== null
