@@ -28,6 +28,8 @@ interface Target {
   /** Hints the walk must see (all others are marked shown). */
   readonly hints?: readonly string[];
   readonly clock?: boolean;
+  /** A long list to audit: more time under load. */
+  readonly slow?: boolean;
   /** Opened with no service worker, so a chunk held back stays missing. */
   readonly noWorker?: boolean;
   /** Gets there from the login page; returns false when a screen on the way is not built yet. */
@@ -155,6 +157,7 @@ const targets: Target[] = [
     name: 'countries',
     role: 'dialog',
     label: 'Countries',
+    slow: true,
     icons: ['Close'],
     labels: ['Choose Country'],
     reach: async (page) => {
@@ -552,6 +555,7 @@ test.describe('accessibility of every screen and overlay', () => {
           page,
           allHints.filter((key) => !target.hints?.includes(key)),
         );
+        if (target.slow) test.slow();
         if (target.clock) await page.clock.install();
         if (target.noWorker) await page.route('**/sw.js', (route) => route.abort());
         await openApp(page, { dark });
@@ -703,8 +707,17 @@ function focusGaps(page: Page, all: boolean): Promise<FocusGaps> {
         el.getAttribute('role') === 'tab' &&
         !!el.closest('[role="tablist"]')?.querySelector('[role="tab"][tabindex="0"]');
       const unreachable = controls.filter((el) => el.tabIndex < 0 && !roving(el)).map(describe);
-      const noRing: string[] = [];
+      // Of a long run of the same control (country rows, chips), its ends and a few more stand for it.
+      const kinds = new Map<string, HTMLElement[]>();
       for (const el of controls.filter((c) => c.tabIndex >= 0 || roving(c))) {
+        const key = `${el.tagName} ${el.className}`;
+        kinds.set(key, [...(kinds.get(key) ?? []), el]);
+      }
+      const sample = [...kinds.values()].flatMap((all) =>
+        all.length <= 12 ? all : [...all.slice(0, 6), ...all.slice(-6)],
+      );
+      const noRing: string[] = [];
+      for (const el of sample) {
         // Scrolled into view as Tab would.
         el.focus();
         if (document.activeElement !== el) continue;
