@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, hintsShown, keepScreenshot, openApp, openHome, pauseClock, settled, test } from './fixtures';
-import { unnamedControls } from './names';
+import { CONTROLS, unnamedControls } from './names';
 import { allHints, openByRoute, tapOpens } from './paths';
 
 /**
@@ -28,6 +28,8 @@ interface Target {
   /** Hints the walk must see (all others are marked shown). */
   readonly hints?: readonly string[];
   readonly clock?: boolean;
+  /** A long list to audit: more time under load. */
+  readonly slow?: boolean;
   /** Opened with no service worker, so a chunk held back stays missing. */
   readonly noWorker?: boolean;
   /** Gets there from the login page; returns false when a screen on the way is not built yet. */
@@ -67,6 +69,42 @@ async function hostRoom(page: Page): Promise<Locator> {
     .click();
   await expect(main(page, 'Room')).toBeVisible();
   return main(page, 'Room');
+}
+
+async function signUpTo(page: Page, step: 'Verification' | 'Your details' | 'Top speakers' | 'Interests') {
+  await tap(page, 'Login', 'Register');
+  const road = [
+    ['Choose country and phone', 'Next'],
+    ['Verification', 'Next'],
+    ['Your details', 'SKIP'],
+  ] as const;
+  for (const [on, next] of road) {
+    if (on === step) return;
+    await tap(page, on, next);
+  }
+  if (step === 'Top speakers') return;
+  await tap(page, 'Top speakers', 'Rubic');
+  await tap(page, 'Top speakers', 'Next');
+}
+
+async function chats(page: Page): Promise<void> {
+  await login(page);
+  await tap(page, 'Home', 'Chats');
+  await expect(main(page, 'Chats')).toBeVisible();
+}
+
+async function conversation(page: Page): Promise<Locator> {
+  await chats(page);
+  await tap(page, 'Chats', 'Rubic');
+  await expect(main(page, 'Conversation')).toBeVisible();
+  return main(page, 'Conversation');
+}
+
+/** Profile from home's avatar, then one of its controls. */
+async function fromProfile(page: Page, control: string): Promise<void> {
+  await login(page);
+  await tap(page, 'Home', 'Profile');
+  await tap(page, 'Profile', control);
 }
 
 /** Taps through the UI; where the control opens nothing yet, opens the route by name (if allowed). */
@@ -111,8 +149,63 @@ const targets: Target[] = [
     name: 'choose country',
     role: 'main',
     label: 'Choose country and phone',
+    heading: 'CHOOSE COUNTRY AND PHONE',
     icons: ['Back'],
     reach: (page) => tapOpens(page, () => tap(page, 'Login', 'Register')),
+  },
+  {
+    name: 'countries',
+    role: 'dialog',
+    label: 'Countries',
+    slow: true,
+    icons: ['Close'],
+    labels: ['Choose Country'],
+    reach: async (page) => {
+      await tap(page, 'Login', 'Register');
+      await tap(page, 'Choose country and phone', 'Pakistan');
+      await expect(page.getByRole('dialog').getByRole('button', { name: '+92 Pakistan' })).toBeVisible();
+    },
+  },
+  {
+    name: 'verification',
+    role: 'main',
+    label: 'Verification',
+    heading: 'VERIFICATION',
+    icons: ['Back'],
+    labels: ['Enter code here'],
+    reach: (page) => signUpTo(page, 'Verification'),
+  },
+  {
+    name: 'your details',
+    role: 'main',
+    label: 'Your details',
+    heading: 'GIVE YOUR DETAILS',
+    icons: ['Back', 'Add photo'],
+    reach: (page) => signUpTo(page, 'Your details'),
+  },
+  {
+    name: 'top speakers',
+    role: 'main',
+    label: 'Top speakers',
+    heading: 'TOP SPEAKERS',
+    icons: ['Back'],
+    reach: (page) => signUpTo(page, 'Top speakers'),
+  },
+  {
+    name: 'interests',
+    role: 'main',
+    label: 'Interests',
+    heading: 'INTERESTS',
+    icons: ['Back'],
+    reach: (page) => signUpTo(page, 'Interests'),
+  },
+  {
+    name: 'update details',
+    role: 'main',
+    label: 'Your details',
+    heading: 'UPDATE YOUR DETAILS',
+    icons: ['Back', 'Add photo'],
+    reach: (page) => fromProfile(page, 'Edit Profile'),
   },
   {
     name: 'home LIVE',
@@ -171,9 +264,37 @@ const targets: Target[] = [
     },
   },
   {
+    name: 'edit event',
+    role: 'main',
+    label: 'Edit event',
+    icons: ['Back', 'Event date', 'Event time'],
+    reach: async (page) => {
+      const panel = await upcoming(page);
+      await panel.getByRole('button', { name: 'My Events' }).click();
+      await panel.getByRole('article').first().getByRole('button', { name: 'Edit', exact: true }).click();
+    },
+  },
+  {
+    name: 'started dialog',
+    role: 'dialog',
+    label: 'Started',
+    clock: true,
+    reach: async (page) => {
+      const panel = await upcoming(page);
+      await pauseClock(page, 1000);
+      await panel.getByRole('button', { name: 'Add Event' }).click();
+      // Effects wait for a frame under the held clock; each stage then plays about 2 s.
+      await page.clock.runFor(100);
+      await main(page, 'Add event').getByRole('button', { name: 'Start Now' }).click();
+      const started = page.getByRole('dialog', { name: 'Started' });
+      for (let step = 0; step < 100 && (await started.count()) === 0; step++) await page.clock.runFor(100);
+    },
+  },
+  {
     name: 'room (listener)',
     role: 'main',
     label: 'Room',
+    heading: firstLiveTitle,
     icons: ['Back', 'Room rules', 'Profile', 'Room options'],
     reach: room,
   },
@@ -224,6 +345,7 @@ const targets: Target[] = [
     name: 'chats',
     role: 'main',
     label: 'Chats',
+    heading: 'Chats',
     icons: ['Back'],
     reach: async (page) => {
       await login(page);
@@ -231,9 +353,44 @@ const targets: Target[] = [
     },
   },
   {
+    name: 'conversation',
+    role: 'main',
+    label: 'Conversation',
+    heading: 'Rubic',
+    icons: ['Back', 'Attach file', 'Camera', 'Send'],
+    labels: ['Type your message...'],
+    reach: conversation,
+  },
+  {
+    name: 'conversation (selection)',
+    role: 'main',
+    label: 'Conversation',
+    heading: 'Rubic',
+    icons: ['Back', 'Delete', 'Edit'],
+    reach: async (page) => {
+      const c = await conversation(page);
+      const bubble = c.getByRole('button', { name: 'This is testing message 3 3:00 PM', exact: true });
+      await bubble.focus();
+      await page.keyboard.press('ContextMenu');
+      await expect(bubble).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
+    name: 'new chat',
+    role: 'main',
+    label: 'Start new chat',
+    heading: 'Start New Chat',
+    icons: ['Back', 'Search'],
+    reach: async (page) => {
+      await chats(page);
+      await tap(page, 'Chats', 'Start New Chat');
+    },
+  },
+  {
     name: 'search',
     role: 'main',
     label: 'Search',
+    heading: 'Search',
     icons: ['Back'],
     reach: async (page) => {
       await login(page);
@@ -244,6 +401,7 @@ const targets: Target[] = [
     name: 'activity',
     role: 'main',
     label: 'Activity',
+    heading: 'Activity',
     icons: ['Back', 'Filter activity'],
     reach: async (page) => {
       await login(page);
@@ -251,9 +409,38 @@ const targets: Target[] = [
     },
   },
   {
+    name: 'search (Rooms)',
+    role: 'main',
+    label: 'Search',
+    heading: 'Search',
+    icons: ['Back'],
+    labels: ['Search People and Rooms'],
+    reach: async (page) => {
+      await login(page);
+      await tap(page, 'Home', 'Search');
+      await main(page, 'Search').getByRole('tab', { name: 'Rooms' }).click();
+      await expect(main(page, 'Search').getByRole('tab', { name: 'Rooms' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    },
+  },
+  {
+    name: 'activity filter',
+    role: 'dialog',
+    label: 'Filter activity',
+    labels: ['Events', 'Following Events', 'Others'],
+    reach: async (page) => {
+      await login(page);
+      await tap(page, 'Home', 'Notifications');
+      await tap(page, 'Activity', 'Filter activity');
+    },
+  },
+  {
     name: 'profile',
     role: 'main',
     label: 'Profile',
+    heading: 'Danial',
     icons: ['Back', 'Wallet', 'Share', 'Settings'],
     reach: async (page) => {
       await login(page);
@@ -264,7 +451,7 @@ const targets: Target[] = [
     name: 'wallet',
     role: 'main',
     label: 'Wallet',
-    heading: 'Wallet',
+    heading: 'WALLET',
     icons: ['Back'],
     reach: async (page, testInfo) => {
       await login(page);
@@ -283,15 +470,16 @@ const targets: Target[] = [
   },
   ...(
     [
-      ['FAQs', 'FAQs'],
-      ['Terms and Conditions', 'Terms and Conditions'],
-      ['Community Guidelines', 'Community Guidelines'],
-      ['Privacy Policy', 'Privacy Policy'],
+      ['FAQs', 'FAQs', "FAQ's"],
+      ['Terms and Conditions', 'Terms and Conditions', 'Terms and Conditions'],
+      ['Community Guidelines', 'Community Guidelines', 'Community Guidelines'],
+      ['Privacy Policy', 'Privacy Policy', 'Privacy Policy'],
     ] as const
-  ).map(([control, label]): Target => ({
+  ).map(([control, label, heading]): Target => ({
     name: label,
     role: 'main',
     label,
+    heading,
     icons: ['Back'],
     reach: async (page, testInfo) => {
       await settings(page, testInfo);
@@ -308,9 +496,17 @@ interface ContrastFinding {
   summary: string;
 }
 
-/** Only the surface on top counts: the pages below are inert and hidden from readers. */
-async function audit(page: Page) {
-  const results = await new AxeBuilder({ page }).include('[data-entry]:not([inert])').analyze();
+/**
+ * Only the surface on top counts: the pages below are inert and hidden from readers.
+ * `heldClock`: axe's default run finishes in a blank page of its own that it opens and closes, and
+ * the clock is the context's: moving it on while that page closes loses the call. Auditing in the
+ * page itself opens no other page.
+ */
+async function audit(page: Page, heldClock = false) {
+  const results = await new AxeBuilder({ page })
+    .include('[data-entry]:not([inert])')
+    .setLegacyMode(heldClock)
+    .analyze();
   const contrast = results.violations.filter((v) => v.id === 'color-contrast');
   // These names are fixed while the controls show a value ("5", the date, the time): label-in-name
   // flags them; they are listed in the report, not changed here.
@@ -355,13 +551,11 @@ test.describe('accessibility of every screen and overlay', () => {
     for (const dark of [true, false]) {
       const theme = dark ? 'dark' : 'light';
       test(`${target.name} (${theme})`, async ({ page }, testInfo) => {
-        // Known fault: under the held clock the page is lost while axe audits ("Target page, context or
-        // browser has been closed"), on an idle machine too; to be found before these run again.
-        test.fixme(target.clock === true, 'the page is lost while axe audits under the held clock');
         await hintsShown(
           page,
           allHints.filter((key) => !target.hints?.includes(key)),
         );
+        if (target.slow) test.slow();
         if (target.clock) await page.clock.install();
         if (target.noWorker) await page.route('**/sw.js', (route) => route.abort());
         await openApp(page, { dark });
@@ -372,7 +566,9 @@ test.describe('accessibility of every screen and overlay', () => {
         await expect(surface).toBeVisible();
         await settled(page);
         if (target.heading) {
-          await expect(surface.getByRole('heading', { level: 1, name: target.heading })).toBeVisible();
+          await expect(
+            surface.getByRole('heading', { level: 1, name: target.heading, exact: true }),
+          ).toBeVisible();
         }
         if (target.role === 'main') {
           // A page holds at most one h1, and it is named.
@@ -390,10 +586,12 @@ test.describe('accessibility of every screen and overlay', () => {
 
         // axe waits on timers of its own: a paused clock is moved on in small steps meanwhile.
         let auditing = true;
-        const audited = audit(page).finally(() => (auditing = false));
+        const audited = audit(page, target.clock).finally(() => (auditing = false));
         audited.catch(() => undefined);
         while (target.clock && auditing) await page.clock.runFor(1);
         const { results, contrast, serious } = await audited;
+        // The steps stay far below the dialog's own close: the audit saw it open.
+        await expect(surface).toBeVisible();
         expect(results.passes.length).toBeGreaterThan(0);
         const findings: ContrastFinding[] = contrast.flatMap((v) =>
           v.nodes.map((n) => ({
@@ -417,6 +615,15 @@ test.describe('accessibility of every screen and overlay', () => {
           serious.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })),
           'serious or critical axe violations',
         ).toEqual([]);
+
+        // Last, as it moves the focus: Tab reaches every control, each showing a ring. A key press
+        // first, so that focus moved by script shows as the keyboard's.
+        await page.keyboard.press('Shift');
+        const gaps = await focusGaps(page, true);
+        expect(gaps, 'controls out of reach of the keyboard, or without a visible ring').toEqual({
+          unreachable: [],
+          noRing: [],
+        });
         if (['home LIVE', 'room (listener)', 'start sheet', 'settings'].includes(target.name)) {
           await keepScreenshot(page, testInfo, `a11y-${target.name.replace(/\W+/g, '-')}-${theme}`);
         }
@@ -425,30 +632,112 @@ test.describe('accessibility of every screen and overlay', () => {
   }
 });
 
+interface FocusGaps {
+  /** Visible controls that Tab never reaches (tabindex -1, outside a roving tab list). */
+  unreachable: string[];
+  /** Controls that draw no ring while focused by keyboard, or whose ring is clipped away whole. */
+  noRing: string[];
+}
+
 /**
- * The focused element draws a ring: an outline or a box shadow on it, on its ::after (a stretched
- * button covering a card) or on the box around a text input. Returns what lacks one, else null.
+ * A focused control draws a ring: an outline or a box shadow on it, on its ::after (a stretched
+ * button covering a card) or on the box around a text input, at least half of it shown through
+ * the scrollers around it. With `all`, every control of the surface on top is focused in turn (the focus is
+ * left on the last one); else only the focused element is looked at.
  */
+function focusGaps(page: Page, all: boolean): Promise<FocusGaps> {
+  return page.evaluate(
+    ([selector, everyControl]) => {
+      const describe = (el: Element) => el.outerHTML.slice(0, 160);
+      /** An outline as [offset, width], a box shadow as 'shadow', or null. */
+      const ring = (style: CSSStyleDeclaration): [number, number] | 'shadow' | null => {
+        if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) {
+          return [parseFloat(style.outlineOffset), parseFloat(style.outlineWidth)];
+        }
+        return style.boxShadow !== 'none' && style.boxShadow !== '' ? 'shadow' : null;
+      };
+      type Box = [number, number, number, number];
+      const area = ([l, t, r, b]: Box) => Math.max(0, r - l) * Math.max(0, b - t);
+      const grow = (d: DOMRect, by: number): Box => [d.left - by, d.top - by, d.right + by, d.bottom + by];
+      const cut = (a: Box, c: Box): Box => [
+        Math.max(a[0], c[0]),
+        Math.max(a[1], c[1]),
+        Math.min(a[2], c[2]),
+        Math.min(a[3], c[3]),
+      ];
+      /** Whether at least half of an outline shows through the window and every scroller around it. */
+      const mostlyShown = (el: Element, [offset, width]: [number, number]): boolean => {
+        let clip: Box = [0, 0, innerWidth, innerHeight];
+        for (let box = el.parentElement; box; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+            clip = cut(clip, grow(box.getBoundingClientRect(), 0));
+          }
+        }
+        const r = el.getBoundingClientRect();
+        const [outer, inner] = [grow(r, offset + width), grow(r, offset)];
+        const whole = area(outer) - area(inner);
+        return whole > 0 && (area(cut(outer, clip)) - area(cut(inner, clip))) / whole >= 0.5;
+      };
+      const hasRing = (el: HTMLElement): boolean => {
+        // A text field shows its caret, and its own fixed look on focus (a line's colour, the box).
+        if (el.matches('input[type="text"], input[type="search"], input:not([type]), textarea')) return true;
+        const own = ring(getComputedStyle(el));
+        if (own === 'shadow' || (own !== null && mostlyShown(el, own))) return true;
+        if (
+          ring(getComputedStyle(el, '::after')) !== null ||
+          ring(getComputedStyle(el, '::before')) !== null
+        ) {
+          return true;
+        }
+        const parent = el.parentElement;
+        return el.matches('input, textarea') && !!parent && ring(getComputedStyle(parent)) !== null;
+      };
+      if (!everyControl) {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return { unreachable: [], noRing: ['nothing has the focus'] };
+        return { unreachable: [], noRing: hasRing(el) ? [] : [describe(el)] };
+      }
+      const controls = [
+        ...document.querySelectorAll<HTMLElement>(`[data-entry]:not([inert]) :is(${selector})`),
+      ]
+        .filter((el) => !el.closest('[inert], [aria-hidden="true"]') && !(el as HTMLButtonElement).disabled)
+        .filter((el) => el.checkVisibility({ visibilityProperty: true }));
+      const roving = (el: HTMLElement) =>
+        el.getAttribute('role') === 'tab' &&
+        !!el.closest('[role="tablist"]')?.querySelector('[role="tab"][tabindex="0"]');
+      const unreachable = controls.filter((el) => el.tabIndex < 0 && !roving(el)).map(describe);
+      // Of a long run of the same control (country rows, chips), its ends and a few more stand for it.
+      const kinds = new Map<string, HTMLElement[]>();
+      for (const el of controls.filter((c) => c.tabIndex >= 0 || roving(c))) {
+        const key = `${el.tagName} ${el.className}`;
+        kinds.set(key, [...(kinds.get(key) ?? []), el]);
+      }
+      const sample = [...kinds.values()].flatMap((all) =>
+        all.length <= 12 ? all : [...all.slice(0, 6), ...all.slice(-6)],
+      );
+      const noRing: string[] = [];
+      for (const el of sample) {
+        // Scrolled into view as Tab would.
+        el.focus();
+        if (document.activeElement !== el) continue;
+        if (!el.matches(':focus-visible') || !hasRing(el)) noRing.push(describe(el));
+      }
+      return { unreachable, noRing };
+    },
+    [CONTROLS, all] as const,
+  );
+}
+
 async function missingFocusRing(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return 'nothing has the focus';
-    const ring = (style: CSSStyleDeclaration) =>
-      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
-      (style.boxShadow !== 'none' && style.boxShadow !== '');
-    const shown =
-      ring(getComputedStyle(el)) ||
-      ring(getComputedStyle(el, '::after')) ||
-      ring(getComputedStyle(el, '::before')) ||
-      (el.matches('input, textarea') && !!el.parentElement && ring(getComputedStyle(el.parentElement)));
-    return shown ? null : el.outerHTML.slice(0, 160);
-  });
+  return (await focusGaps(page, false)).noRing[0] ?? null;
 }
 
 const focusedName = (page: Page) =>
   page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
+    const el = document.activeElement as HTMLInputElement | null;
+    const label = [...(el?.labels ?? [])].map((l) => l.textContent?.trim()).join(' ');
+    return el?.getAttribute('aria-label') ?? (label || (el?.textContent?.trim() ?? ''));
   });
 
 /** Presses Tab until the named control has the focus (at most `limit` times), each with a ring. */
@@ -510,6 +799,10 @@ test.describe('keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(upcomingTab).toHaveAttribute('aria-selected', 'true');
+    // Back on the card that opened it, so Tab goes on from there.
+    await expect(
+      page.getByRole('tabpanel', { name: 'UPCOMING' }).getByRole('button', { name: firstLiveTitle }).first(),
+    ).toBeFocused();
   });
 
   test('start sheet: Space picks a chip, focus stays inside, Escape closes it', async ({
@@ -533,6 +826,7 @@ test.describe('keyboard alone', () => {
     }
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
+    await expect(main(page, 'Home').getByRole('button', { name: 'Start an Event' })).toBeFocused();
   });
 
   test('room: Enter opens the options, Space the rules sheet, Escape closes it, then leaves', async ({
@@ -554,5 +848,110 @@ test.describe('keyboard alone', () => {
     await settled(page);
     await page.keyboard.press('Escape');
     await expect(main(page, 'Home')).toBeVisible();
+  });
+  test('activity filter: opened with Enter, arrows walk it, Space flips a switch and it stays, Enter on an item or Escape closes it onto its button', async ({
+    page,
+  }, testInfo) => {
+    await openHome(page, { dark: false });
+    await settled(page);
+    await tabTo(page, 'Notifications');
+    await page.keyboard.press('Enter');
+    const activity = main(page, 'Activity');
+    await expect(activity).toBeVisible();
+    await settled(page);
+    await tabTo(page, 'Filter activity');
+    const button = activity.getByRole('button', { name: 'Filter activity' });
+    await page.keyboard.press('Enter');
+    const filter = page.getByRole('dialog', { name: 'Filter activity' });
+    await expect(button).toHaveAttribute('aria-expanded', 'true');
+    await expect(filter.getByRole('button', { name: 'Related to your' })).toBeFocused();
+    const events = filter.getByRole('switch', { name: 'Events', exact: true });
+    const was = await events.getAttribute('aria-checked');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(events).toBeFocused();
+    expect(await missingFocusRing(page), 'the switch shows no ring').toBeNull();
+    await keepScreenshot(page, testInfo, 'focus-ring-switch-light');
+    await page.keyboard.press('Space');
+    await expect(events).not.toHaveAttribute('aria-checked', was ?? '');
+    await expect(filter).toBeVisible();
+    await page.keyboard.press('ArrowUp');
+    await expect(filter.getByRole('button', { name: 'Events', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(filter).toHaveCount(0);
+    await expect(button).toBeFocused();
+    await expect(button).toHaveAttribute('aria-expanded', 'false');
+
+    await page.keyboard.press('Enter');
+    await expect(filter).toBeVisible();
+    await page.keyboard.press('End');
+    await expect(filter.getByRole('button', { name: 'Filter' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(filter).toHaveCount(0);
+    await expect(button).toBeFocused();
+    // The page's back action never saw that Escape.
+    await expect(activity).toBeVisible();
+  });
+
+  test('settings: Space flips "Dark Mode"; Escape goes back with the focus on the icon that opened them', async ({
+    page,
+  }) => {
+    await openHome(page, { dark: true });
+    await settled(page);
+    await tabTo(page, 'Profile');
+    await page.keyboard.press('Enter');
+    await expect(main(page, 'Profile')).toBeVisible();
+    await settled(page);
+    await tabTo(page, 'Settings');
+    await page.keyboard.press('Space');
+    const settings = main(page, 'Settings');
+    await expect(settings).toBeVisible();
+    await settled(page);
+    await tabTo(page, 'Dark Mode');
+    const dark = settings.getByRole('switch', { name: 'Dark Mode' });
+    await expect(dark).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Space');
+    await expect(dark).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Space');
+    await expect(dark).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Escape');
+    await expect(main(page, 'Profile')).toBeVisible();
+    await expect(main(page, 'Profile').getByRole('button', { name: 'Settings' })).toBeFocused();
+  });
+
+  test('countries: the dialog holds the focus; typing narrows the list, Enter picks a row, the focus goes back to the field', async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openApp(page, { dark: true });
+    await settled(page);
+    await tabTo(page, 'Register');
+    await page.keyboard.press('Enter');
+    await expect(main(page, 'Choose country and phone')).toBeVisible();
+    await settled(page);
+    await tabTo(page, 'Pakistan');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Countries' });
+    await expect(dialog).toBeVisible();
+    await settled(page);
+    // Round the ends both ways: the page below never takes the focus.
+    const inDialog = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el === document.body || !!el?.closest('[role="dialog"][aria-label="Countries"]');
+      });
+    for (const key of ['Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await inDialog(), `${key} left the dialog`).toBe(true);
+    }
+    await tabTo(page, 'Choose Country');
+    await page.keyboard.type('Norw');
+    await tabTo(page, '+47 Norway');
+    await keepScreenshot(page, testInfo, 'focus-ring-country-row-dark-320x568');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    const field = main(page, 'Choose country and phone').getByRole('button', { name: 'Norway' });
+    await expect(field).toBeFocused();
+    expect(await missingFocusRing(page), 'the field shows no ring').toBeNull();
   });
 });

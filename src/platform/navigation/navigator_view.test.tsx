@@ -50,6 +50,35 @@ describe('NavigatorView', () => {
     expect(nav.stack.length === 2).toBe(stays);
   });
 
+  it('gives the focus back to the control that opened the entries above, once they are gone', () => {
+    const withButtons = () => (
+      <main aria-label="Home">
+        <button>Search</button>
+        <button>Start an Event</button>
+      </main>
+    );
+    act(() => nav.push(withButtons));
+    const opener = screen.getByRole('button', { name: 'Start an Event' });
+    opener.focus();
+    act(() => void nav.showDialog({ label: 'Start an Event' }, () => <button>Start Now</button>));
+    act(() => void vi.advanceTimersByTime(300));
+    const sheet = screen.getByText('Start Now').closest('[data-entry]')!;
+    expect(document.activeElement).toBe(sheet);
+    act(() => nav.push(page('Room')));
+    act(() => void nav.goBack());
+    act(() => void vi.advanceTimersByTime(300));
+    expect(document.activeElement).toBe(sheet);
+    act(() => void nav.goBack());
+    act(() => void vi.advanceTimersByTime(300));
+    expect(document.activeElement).toBe(opener);
+
+    // A control gone meanwhile: the page itself takes it.
+    act(() => void nav.showDialog({ label: 'Instruction' }, () => <p>hint</p>));
+    opener.remove();
+    act(() => void nav.goBack());
+    expect(document.activeElement).toBe(screen.getByText('Search').closest('[data-entry]'));
+  });
+
   it('resolves a dialog when it is removed by any way', async () => {
     act(() => nav.push(page('Home')));
     let closed = false;

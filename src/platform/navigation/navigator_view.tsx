@@ -40,6 +40,11 @@ function content(entry: Entry): ReactNode {
   return node;
 }
 
+function focusable(el: HTMLElement): boolean {
+  if (el.closest('[inert]:not([data-entry])') || (el as HTMLButtonElement).disabled) return false;
+  return el.checkVisibility?.({ visibilityProperty: true }) ?? true;
+}
+
 function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
@@ -68,12 +73,17 @@ const Layer = ({
     return () => window.clearTimeout(timer);
   }, [leaving, entry, nav]);
 
-  // A new top entry takes the focus, so keyboard and reader users land in it.
+  // The control last focused in this entry, so that it gets the focus back when the entries above go.
+  const lastFocused = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    if (!isTop || leaving) return;
     const el = ref.current;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-  }, [isTop, leaving]);
+    if (!el) return;
+    const remember = (e: FocusEvent): void => {
+      if (e.target instanceof HTMLElement) lastFocused.current = e.target;
+    };
+    el.addEventListener('focusin', remember);
+    return () => el.removeEventListener('focusin', remember);
+  }, []);
 
   const hidden = !isTop || leaving;
   // Making a whole page inert restyles all of it: when it goes below, do that a frame after the new
@@ -87,6 +97,19 @@ const Layer = ({
     const frame = requestAnimationFrame(() => setInert(true));
     return () => cancelAnimationFrame(frame);
   }, [hidden]);
+
+  // A new top entry takes the focus, so keyboard and reader users land in it; one on top again gives
+  // it back to the control that opened what was above it, while that is still there to take it.
+  // Not before the page is out of inert: a control there cannot take the focus.
+  useEffect(() => {
+    if (!isTop || leaving || inert) return;
+    const el = ref.current;
+    if (!el || el.contains(document.activeElement)) return;
+    const back = lastFocused.current;
+    const target = back && back !== el && el.contains(back) && focusable(back) ? back : el;
+    target.focus({ preventScroll: true });
+  }, [isTop, leaving, inert]);
+
   const inner = (
     <EntryCtx.Provider value={entry.ctx}>
       <EntryOnTopCtx.Provider value={!hidden}>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -224,8 +224,10 @@ describe('Popover', () => {
         </span>
         <Popover label="Filter activity" open={open} onClose={close} anchorRef={anchor}>
           <button>Related to your</button>
+          <button onClick={close}>Filter</button>
         </Popover>
         <p>outside</p>
+        <button>Elsewhere</button>
       </>
     );
   }
@@ -247,6 +249,44 @@ describe('Popover', () => {
     // The page's back action never saw it.
     expect(onPageKey.mock.calls.filter(([e]) => !(e as KeyboardEvent).defaultPrevented)).toEqual([]);
     document.removeEventListener('keydown', onPageKey);
+  });
+
+  it('closed by its own item, gives focus back to its button; a tap on another control keeps it there', async () => {
+    render(<Filter />);
+    const trigger = screen.getByRole('button', { name: 'Filter activity' });
+    await userEvent.click(trigger);
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Filter' }));
+    await userEvent.keyboard('{Enter}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => {});
+    expect(document.activeElement).toBe(trigger);
+
+    await userEvent.click(trigger);
+    const elsewhere = screen.getByRole('button', { name: 'Elsewhere' });
+    await userEvent.click(elsewhere);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => {});
+    expect(document.activeElement).toBe(elsewhere);
+  });
+
+  it('the arrows walk its controls round the ends, Home and End jump to them', async () => {
+    render(<Filter />);
+    await userEvent.click(screen.getByRole('button', { name: 'Filter activity' }));
+    const first = screen.getByRole('button', { name: 'Related to your' });
+    const last = screen.getByRole('button', { name: 'Filter' });
+    for (const [key, focused] of [
+      ['{ArrowDown}', last],
+      ['{ArrowDown}', first],
+      ['{ArrowUp}', last],
+      ['{ArrowUp}', first],
+      ['{End}', last],
+      ['{Home}', first],
+    ] as const) {
+      await userEvent.keyboard(key);
+      expect(document.activeElement).toBe(focused);
+    }
+    expect(screen.getByRole('dialog', { name: 'Filter activity' })).toBeTruthy();
   });
 
   it('closes on a tap outside, not on one inside', async () => {
