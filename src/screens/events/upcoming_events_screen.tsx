@@ -177,7 +177,6 @@ export const UpcomingEvents = observer(() => {
             isUpcoming
             eventController={eventController}
             onOpen={handleOpen(event)}
-            className={styles.card}
           />
         ))}
         <div className={styles.listEnd} />

@@ -28,7 +28,6 @@ export interface CustomCardProps {
   eventController?: EventController;
   /** Run by the title, which is stretched over the whole card. */
   onOpen?: () => void;
-  className?: string | undefined;
 }
 
 /** Speakers a strip shows in its first frame (more than fit across a phone), and then a frame. */
@@ -126,10 +125,10 @@ function LiveSpeakers({ event }: { event: Event }) {
 }
 
 /** The card of one event in the live or the upcoming list. */
-export function CustomCard({ event, isUpcoming, eventController, onOpen, className }: CustomCardProps) {
+export function CustomCard({ event, isUpcoming, eventController, onOpen }: CustomCardProps) {
   const titleId = useId();
   return (
-    <article className={`${styles.card} ${className ?? ''}`} aria-labelledby={titleId}>
+    <article className={styles.card} aria-labelledby={titleId}>
       {isUpcoming ? (
         <DateRow event={event} eventController={eventController} />
       ) : (
