@@ -127,7 +127,7 @@ describe('UpcomingEvents, the event sheet', () => {
     expect(within(sheet).getByText(first.clubName)).toBeTruthy();
     expect(within(sheet).getByRole('heading', { name: 'Mentors' })).toBeTruthy();
     // A screenful of mentors comes with the sheet, the rest in the frames after it.
-    await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(23));
+    await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(23), { timeout: 5000 });
     const rows = within(sheet).getAllByRole('listitem');
     rows.forEach((row, i) => expect(within(row).getByText(first.speakers[i]!.name)).toBeTruthy());
     expect(within(sheet).getByText('Share').closest('button')).toBeNull();

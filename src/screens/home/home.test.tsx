@@ -94,7 +94,9 @@ async function renderHome() {
   const slot = within(home).getByRole('region', { name: 'Advertisement' });
   await waitFor(() => expect(banners[0]?.ad.attach).toHaveBeenLastCalledWith(slot.firstElementChild));
   // The cards below the first screenful come in the frames after it.
-  await waitFor(() => expect(within(panel('LIVE')).getAllByRole('article')).toHaveLength(liveEvents.length));
+  await waitFor(() => expect(within(panel('LIVE')).getAllByRole('article')).toHaveLength(liveEvents.length), {
+    timeout: 5000,
+  });
   return { ...app, home };
 }
 

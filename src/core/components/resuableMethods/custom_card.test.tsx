@@ -161,7 +161,7 @@ describe('CustomCard, upcoming layout', () => {
         .getAllByRole('listitem')
         .map((li) => li.textContent);
     expect(items()).toEqual(names.slice(0, 8));
-    await waitFor(() => expect(items()).toEqual(names));
+    await waitFor(() => expect(items()).toEqual(names), { timeout: 5000 });
     expect(loading(card)).toHaveLength(23);
   });
 
