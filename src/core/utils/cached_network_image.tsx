@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import ErrorIcon from '~icons/material-symbols/error-outline';
 
-import { whenPicturesReady } from '../../platform/pictures/picture_cache';
+import { picturesReadyNow, whenPicturesReady } from '../../platform/pictures/picture_cache';
 import styles from './cached_network_image.module.css';
 
 export interface MyCachedNetworkImageProps {
@@ -45,13 +45,20 @@ export function RemotePictureContent({
   imgClassName?: string;
   fallback?: PictureFallback;
 }) {
-  const [phase, setPhase] = useState<Phase>('waiting');
+  // Once the worker is in control, the picture is asked for in the first frame: no second pass over
+  // every picture of a list that has just mounted.
+  const [phase, setPhase] = useState<Phase>(() => (picturesReadyNow() ? 'loading' : 'waiting'));
+  const requested = useRef(phase === 'loading' ? imageUrl : null);
 
   useEffect(() => {
+    if (requested.current === imageUrl) return;
+    requested.current = null;
     let live = true;
     setPhase('waiting');
     void whenPicturesReady().then(() => {
-      if (live) setPhase('loading');
+      if (!live) return;
+      requested.current = imageUrl;
+      setPhase('loading');
     });
     return () => {
       live = false;

@@ -8,12 +8,14 @@ import { afterPaintIdle } from '../env/after_paint';
 const READY_LIMIT_MS = 10_000;
 
 let ready: Promise<void> | null = null;
+let readyNow = false;
 
 export function registerPictureCache(): void {
   if (ready) return;
   const sw = window.navigator.serviceWorker as ServiceWorkerContainer | undefined;
   if (!import.meta.env.PROD || !sw) {
     ready = Promise.resolve();
+    readyNow = true;
     return;
   }
   ready = new Promise<void>((resolve) => {
@@ -32,10 +34,19 @@ export function registerPictureCache(): void {
         .catch(() => resolve());
     });
   });
+  void ready.then(() => {
+    readyNow = true;
+  });
 }
 
 /** Resolves once pictures may be requested. */
 export function whenPicturesReady(): Promise<void> {
   if (!ready) registerPictureCache();
   return ready ?? Promise.resolve();
+}
+
+/** Whether pictures may be requested already: a view can then ask for its picture in its first frame. */
+export function picturesReadyNow(): boolean {
+  if (!ready) registerPictureCache();
+  return readyNow;
 }

@@ -1,17 +1,23 @@
 import { CustomCard } from '../../core/components/resuableMethods/custom_card';
 import { liveEvents } from '../../core/constants/live_events';
+import { useRevealed } from '../../platform/env/after_paint';
 import { usePreload } from '../../platform/navigation/lazy_screen';
 import styles from './live_events_screen.module.css';
 import { openRoom, prefetchRoom } from './open_room';
+
+/** Cards in the tab's first frame; the rest follow one a frame. */
+const FIRST_CARDS = 3;
 
 /** The "LIVE" tab: every live room as a card; a tap enters it as a listener. */
 export function LiveEvents() {
   // Once the list has drawn, fetch the room in the background: a card tap then only renders it.
   usePreload(prefetchRoom);
+  // The tap that shows the tab answers with the top of the list; the cards below it come after.
+  const shown = useRevealed(liveEvents.length, FIRST_CARDS, 1);
 
   return (
     <div className={styles.list}>
-      {liveEvents.map((event, i) => (
+      {liveEvents.slice(0, shown).map((event, i) => (
         <div key={i} className={styles.item}>
           <CustomCard event={event} isUpcoming={false} onOpen={() => void openRoom(event, false)} />
         </div>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/preact';
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -126,8 +126,9 @@ describe('UpcomingEvents, the event sheet', () => {
     expect(within(sheet).getByRole('heading', { name: first.title })).toBeTruthy();
     expect(within(sheet).getByText(first.clubName)).toBeTruthy();
     expect(within(sheet).getByRole('heading', { name: 'Mentors' })).toBeTruthy();
+    // A screenful of mentors comes with the sheet, the rest in the frames after it.
+    await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(23), { timeout: 5000 });
     const rows = within(sheet).getAllByRole('listitem');
-    expect(rows).toHaveLength(23);
     rows.forEach((row, i) => expect(within(row).getByText(first.speakers[i]!.name)).toBeTruthy());
     expect(within(sheet).getByText('Share').closest('button')).toBeNull();
   });

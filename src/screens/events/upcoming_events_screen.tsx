@@ -20,6 +20,7 @@ import { upcomingEvents } from '../../core/constants/upcoming_events';
 import type { ShownCheck } from '../../core/utils/instruction_dialog';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { Event } from '../../models/event_modal';
+import { useRevealed } from '../../platform/env/after_paint';
 import { usePreload } from '../../platform/navigation/lazy_screen';
 import { navigator } from '../../platform/navigation/navigator';
 import { useScreenState } from '../../platform/navigation/screen_state';
@@ -77,7 +78,13 @@ export function upcomingEventsSheet(event: Event, showAllEvents: boolean): Promi
   ));
 }
 
+/** Mentor rows the sheet opens with (more than its height shows), and then a frame. */
+const MENTORS_FIRST = 6;
+const MENTORS_STEP = 6;
+
 function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEvents: boolean }) {
+  // The tap that opened the sheet answers with a screenful of mentors; the rest follow frame by frame.
+  const mentors = useRevealed(event.speakers.length, MENTORS_FIRST, MENTORS_STEP);
   const price = event.ticketPrice === undefined ? undefined : String(event.ticketPrice);
 
   const handleBuy = (): void => undefined;
@@ -102,7 +109,7 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
           {event.description !== undefined && <p className={styles.description}>{event.description}</p>}
           <h3 className={styles.mentors}>Mentors</h3>
           <ul className={styles.speakers}>
-            {event.speakers.map((speaker, i) => (
+            {event.speakers.slice(0, mentors).map((speaker, i) => (
               // The follow state is that of listOfSpeakers[i], not of the event's own record.
               <CustomSpeakerTile key={i} image={speaker.image} name={speaker.name} index={i} isEventSpeaker />
             ))}

@@ -93,6 +93,10 @@ async function renderHome() {
   const home = await screen.findByRole('main', { name: 'Home' });
   const slot = within(home).getByRole('region', { name: 'Advertisement' });
   await waitFor(() => expect(banners[0]?.ad.attach).toHaveBeenLastCalledWith(slot.firstElementChild));
+  // The cards below the first screenful come in the frames after it.
+  await waitFor(() => expect(within(panel('LIVE')).getAllByRole('article')).toHaveLength(liveEvents.length), {
+    timeout: 5000,
+  });
   return { ...app, home };
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 
 import { EventController } from '../../../controllers/events/event_controller';
@@ -152,11 +152,16 @@ describe('CustomCard, upcoming layout', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
-  it('the strip lists every speaker in order, 23 for the first sample event', () => {
+  it('the strip lists every speaker in order, 23 for the first sample event, a screenful first', async () => {
     render(<CustomCard event={upcomingEvents[0]!} isUpcoming eventController={new EventController()} />);
     const card = screen.getByRole('article', { name: upcomingEvents[0]!.title });
-    const items = within(card).getAllByRole('listitem');
-    expect(items.map((li) => li.textContent)).toEqual(upcomingEvents[0]!.speakers.map((s) => s.name));
+    const names = upcomingEvents[0]!.speakers.map((s) => s.name);
+    const items = () =>
+      within(card)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent);
+    expect(items()).toEqual(names.slice(0, 8));
+    await waitFor(() => expect(items()).toEqual(names), { timeout: 5000 });
     expect(loading(card)).toHaveLength(23);
   });
 

@@ -11,6 +11,7 @@ import { openRoute } from '../../../app_navigation';
 import type { EventController } from '../../../controllers/events/event_controller';
 import type { Event } from '../../../models/event_modal';
 import type { Speaker } from '../../../models/speaker_modal';
+import { useRevealed } from '../../../platform/env/after_paint';
 import { LottieView } from '../../../platform/lottie';
 import { MyCachedNetworkImage } from '../../utils/cached_network_image';
 import { CustomTicket } from '../reusableWidgets/custom_ticket';
@@ -28,6 +29,10 @@ export interface CustomCardProps {
   /** Run by the title, which is stretched over the whole card. */
   onOpen?: () => void;
 }
+
+/** Speakers a strip shows in its first frame (more than fit across a phone), and then a frame. */
+const STRIP_FIRST = 8;
+const STRIP_STEP = 8;
 
 /** Horizontal places of the live layout's three avatars, later ones drawn over earlier ones. */
 const AVATAR_OFFSETS = [0, 45, 95] as const;
@@ -58,12 +63,14 @@ function SpeakerStrip({
   speakers: readonly Speaker[];
   onOpen?: (() => void) | undefined;
 }) {
+  // A list of cards mounts in one task: the far ends of the strips come in the frames after it.
+  const shown = useRevealed(speakers.length, STRIP_FIRST, STRIP_STEP);
   // Above the stretched title so it can be swiped; a tap on it still opens the card.
   return (
     // A pointer convenience only: the card's title button is the control for keyboard and readers.
     <div role="presentation" className={`${styles.above} ${styles.strip}`} onClick={onOpen}>
       <HStrip as="ul" label="Speakers" className={styles.stripList}>
-        {speakers.map((speaker, i) => (
+        {speakers.slice(0, shown).map((speaker, i) => (
           <li key={i} className={styles.stripItem}>
             <MyCachedNetworkImage imageUrl={speaker.image} width={50} height={50} radius={15} />
             <span className={styles.stripName}>{speaker.name}</span>
