@@ -52,7 +52,11 @@ beforeAll(async () => {
     () => recordingCanvas().canvas.getContext() as unknown as CanvasRenderingContext2D,
   );
   vi.stubGlobal('postMessage', (message: FromWorker) => posted.push(message));
+  // The player polls the document's ready state from its import on; held here, that poll cannot
+  // outlive the test environment and fire without a document.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   await import('./lottie_worker');
+  vi.useRealTimers();
   const handler = self.onmessage as (event: MessageEvent<ToWorker>) => void;
   deliver = (message) => handler({ data: message } as MessageEvent<ToWorker>);
 });
