@@ -832,6 +832,8 @@ test.describe('keyboard alone', () => {
   test('room: Enter opens the options, Space the rules sheet, Escape closes it, then leaves', async ({
     page,
   }) => {
+    // Tab walks past every speaker of the room, checking each one's ring on the way.
+    test.slow();
     await openApp(page, { dark: true });
     await room(page);
     await settled(page);
