@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
@@ -16,7 +17,8 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  // Half the cores, at most 8: the walk and the memory cycles are long, and each browser wants a core.
+  workers: process.env.CI ? Math.min(8, Math.max(2, Math.ceil(availableParallelism() / 2))) : undefined,
   // One retry in CI, so that a test that fails once by chance under load does not stop a landing;
   // the report still names it as flaky.
   retries: process.env.CI ? 1 : 0,
