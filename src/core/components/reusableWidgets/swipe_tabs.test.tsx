@@ -30,6 +30,26 @@ describe('TabController', () => {
     expect([tabs.isMounted(0), tabs.isMounted(1)]).toEqual([false, true]);
   });
 
+  it('keeps the page a tap slides away from until the pages settle, also before the first scroll', () => {
+    const tabs = new TabController(3);
+    tabs.select(2);
+    tabs.slideFrom(0);
+    // The pages have not moved yet: without this the page left would go and come back mid-slide.
+    expect([0, 1, 2].map((i) => tabs.isMounted(i))).toEqual([true, false, true]);
+    tabs.scrolled(0.25);
+    expect([0, 1, 2].map((i) => tabs.isMounted(i))).toEqual([true, true, true]);
+    // At rest on the page selected, before the carousel has told it has settled.
+    tabs.scrolled(1);
+    expect([0, 1, 2].map((i) => tabs.isMounted(i))).toEqual([false, false, true]);
+    tabs.select(0);
+    tabs.slideFrom(2);
+    tabs.settled();
+    expect([0, 1, 2].map((i) => tabs.isMounted(i))).toEqual([true, false, false]);
+    // From the page already shown: nothing is left behind.
+    tabs.slideFrom(0);
+    expect(tabs.leaving).toBeUndefined();
+  });
+
   it.each([-1, 2, 0.5])('ignores a tab that does not exist (%s)', (index) => {
     const tabs = new TabController(2);
     tabs.select(1);

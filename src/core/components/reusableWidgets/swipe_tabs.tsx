@@ -17,6 +17,7 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { afterPaint } from '../../../platform/env/after_paint';
 import { ShownWhile } from '../../../platform/navigation/entry_context';
 import { HSTRIP_ATTRIBUTE } from './h_strip';
 import styles from './swipe_tabs.module.css';
@@ -32,10 +33,20 @@ let controllers = 0;
 export class TabController {
   index = 0;
   inView: readonly number[] = [];
+  /** The page a tap moves away from: it stays while the pages slide, not unmounted and remounted. */
+  leaving: number | undefined = undefined;
   private readonly idBase = `tabs-${++controllers}`;
 
   constructor(readonly length: number) {
-    makeObservable(this, { index: observable, inView: observableRef, select: action, scrolled: action });
+    makeObservable(this, {
+      index: observable,
+      inView: observableRef,
+      leaving: observable,
+      select: action,
+      scrolled: action,
+      slideFrom: action,
+      settled: action,
+    });
   }
 
   select(index: number): void {
@@ -48,17 +59,25 @@ export class TabController {
     const near = Math.round(at);
     // Resting on a page (within float noise) shows that page alone.
     const next = Math.abs(at - near) < 0.001 ? [] : [Math.floor(at), Math.ceil(at)];
+    // Come to rest on the selected page: the slide from the one left is over.
+    if (next.length === 0 && near === this.index) this.leaving = undefined;
     if (next.length !== this.inView.length || next.some((page, i) => page !== this.inView[i]))
       this.inView = next;
   }
 
+  /** The pages start sliding from `index` to the selected one (a tap, not a swipe). */
+  slideFrom(index: number): void {
+    this.leaving = index === this.index ? undefined : index;
+  }
+
   settled(): void {
+    this.leaving = undefined;
     this.scrolled(this.index / Math.max(1, this.length - 1));
   }
 
   /** A page is mounted only while it is shown or being scrolled into view. */
   isMounted(index: number): boolean {
-    return index === this.index || this.inView.includes(index);
+    return index === this.index || index === this.leaving || this.inView.includes(index);
   }
 
   tabId(index: number): string {
@@ -167,8 +186,10 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
     // A tap on a tab moves the pages; a swipe has already moved them.
     const stop = reaction(
       () => controller.index,
-      (index) => {
-        if (embla.selectedScrollSnap() !== index) embla.scrollTo(index);
+      (index, previous) => {
+        if (embla.selectedScrollSnap() === index) return;
+        controller.slideFrom(previous);
+        embla.scrollTo(index);
       },
     );
     return () => {
@@ -179,6 +200,13 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
 
   // A page's scope counts it shown only while its tab is the selected one (hints wait for that).
   const shownChecks = useMemo(() => tabs.map((_, i) => () => controller.index === i), [controller, tabs]);
+
+  // Pages there at the start come with it; a page that comes later waits for the frame of the
+  // tap or swipe that brings it, so the tab and the slide answer first.
+  const firstRender = useRef(true);
+  useEffect(() => {
+    firstRender.current = false;
+  }, []);
 
   const selected = controller.index;
   return (
@@ -198,7 +226,9 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
             inert={selected !== i}
           >
             <ShownWhile shown={shownChecks[i] ?? (() => false)}>
-              {controller.isMounted(i) && tab.page()}
+              {controller.isMounted(i) && (
+                <PageBody page={tab.page} wait={swipeable && !firstRender.current} />
+              )}
             </ShownWhile>
           </section>
         ))}
@@ -206,6 +236,12 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
     </div>
   );
 });
+
+function PageBody({ page, wait }: { page: TabSpec['page']; wait: boolean }) {
+  const [waiting, setWaiting] = useState(wait);
+  useLayoutEffect(() => (waiting ? afterPaint(() => setWaiting(false)) : undefined), [waiting]);
+  return waiting ? null : <>{page()}</>;
+}
 
 export interface SwipeTabsProps {
   label: string;
