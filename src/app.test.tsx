@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, render, screen, waitFor } from '@testing-library/preact';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -40,7 +40,9 @@ describe('toggleTheme with pages mounted', () => {
     expect(rootVar('--color-background')).toBe('#121212');
     const login = screen.getByRole('main', { name: 'Login' });
     act(() => navigator.push(() => <Probe />));
-    const probe = screen.getByRole('main', { name: 'Probe' });
+    // A pushed page's content comes in the frame after its shell.
+    const probe = await screen.findByRole('main', { name: 'Probe' });
+    await waitFor(() => expect(mounts).toBe(1));
 
     const theme = registry.find(ThemeController)!;
     await act(() => theme.toggleTheme(false));

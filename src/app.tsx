@@ -46,5 +46,5 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
     return bindSystemBack(navigator);
   }, []);
 
-  return <NavigatorView nav={navigator} failedPage={screenNotLoadedPage} />;
+  return <NavigatorView nav={navigator} failedPage={screenNotLoadedPage} contentAfterPaint />;
 });

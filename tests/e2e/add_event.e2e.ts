@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, hintsShown, keepScreenshot, openHome, pauseClock, test } from './fixtures';
+import { expect, hintsShown, keepScreenshot, openHome, pauseClock, shows, test } from './fixtures';
 
 const HINT_KEY = 'isAddEventInstructionShown';
 const UPCOMING_HINT_KEY = 'isUpcomingEventInstructionShown';
@@ -22,7 +22,7 @@ async function openUpcoming(page: Page): Promise<void> {
 async function openNewEvent(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Add Event' }).click();
   const form = page.getByRole('main', { name: 'Add event' });
-  await expect(form).toBeVisible();
+  await shows(page, form);
   return form;
 }
 
@@ -58,7 +58,7 @@ test.describe('the add-event hint', () => {
     await page.getByRole('button', { name: 'My Events' }).click();
     await page.getByRole('article', { name: SECOND }).getByRole('button', { name: 'Edit' }).click();
     const edit = page.getByRole('main', { name: 'Edit event' });
-    await expect(edit).toBeVisible();
+    await shows(page, edit);
     await expect(edit.getByRole('textbox', { name: 'Event name' })).toHaveValue(SECOND);
     await expect(edit.getByRole('textbox', { name: 'Enter Ticket amount in ($)' })).toHaveValue('9');
     await expect(edit.getByRole('button', { name: 'Update' })).toBeVisible();
@@ -236,7 +236,7 @@ test.describe('"Start Now"', () => {
 
     await page.clock.runFor(1000);
     const room = page.getByRole('main', { name: 'Room' });
-    await expect(room).toBeVisible();
+    await shows(page, room);
     await expect(started(page)).toHaveCount(0);
 
     // The form stayed below the room, idle again.
@@ -304,7 +304,7 @@ test.describe('"Start Now" without its animations', () => {
       await page.clock.runFor(100);
       await expect(started(page)).toBeVisible();
       await page.clock.runFor(1000);
-      await expect(page.getByRole('main', { name: 'Room' })).toBeVisible();
+      await shows(page, page.getByRole('main', { name: 'Room' }));
     });
   }
 });

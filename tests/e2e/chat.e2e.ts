@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, hintsShown, keepScreenshot, openHome, pauseClock, settled, test } from './fixtures';
+import { expect, hintsShown, keepScreenshot, openHome, pauseClock, settled, shows, test } from './fixtures';
 
 const LIST_HINT = 'isChatListInstructionShown';
 const CHAT_HINT = 'isChatScreenInstructionShown';
@@ -36,7 +36,7 @@ async function openChats(page: Page, options: { dark?: boolean; hints?: boolean 
 
 async function openConversation(page: Page, name: string): Promise<Locator> {
   await chatList(page).getByRole('button', { name, exact: true }).click();
-  await expect(conversation(page)).toBeVisible();
+  await shows(page, conversation(page));
   await expect(conversation(page).getByRole('heading', { level: 1, name })).toBeVisible();
   await settled(page);
   return conversation(page);
@@ -445,6 +445,7 @@ test.describe('conversation', () => {
     await page.goBack();
     await page.clock.runFor(400);
     await people.getByRole('button', { name: 'Rubic', exact: true }).first().click();
+    await shows(page, conversation(page).getByRole('heading', { name: 'Rubic' }));
     await expect(bubbles(page)).toHaveCount(1);
     await expect(bubbles(page).first()).toHaveAttribute('aria-pressed', 'false');
     await page.goBack();
@@ -533,7 +534,7 @@ test.describe('first-run hints', () => {
         .getByRole('button', { name: 'Chats', exact: true })
         .click();
       await open(page);
-      await expect(page.getByRole('main', { name: pageName })).toBeVisible();
+      await shows(page, page.getByRole('main', { name: pageName }));
       // The check runs in the screen's first effect (after a frame); it records the hint as shown
       // at once, and the 1 s wait starts there.
       await page.clock.runFor(50);
@@ -559,7 +560,7 @@ test.describe('first-run hints', () => {
         .getByRole('button', { name: 'Chats', exact: true })
         .click();
       await open(page);
-      await expect(page.getByRole('main', { name: pageName })).toBeVisible();
+      await shows(page, page.getByRole('main', { name: pageName }));
       await page.clock.runFor(6000);
       await expect(hint(page)).toHaveCount(0);
     });

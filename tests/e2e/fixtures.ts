@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test as base } from '@playwright/test';
 
 /**
@@ -91,6 +91,17 @@ export async function openHome(page: Page, options: { dark?: boolean } = {}): Pr
 }
 
 /** Stops the page's clock where it is now (a little ahead: it runs on while the call travels). */
+/**
+ * Waits for `target` to show. A page or sheet draws what it holds a frame after it opens, and under
+ * an installed clock (held, most often) frames pass only as the clock is moved: a frame at a time.
+ */
+export async function shows(page: Page, target: Locator): Promise<void> {
+  if (await page.evaluate(() => (Date as unknown as { isFake?: boolean }).isFake === true)) {
+    for (let frame = 0; frame < 20 && !(await target.isVisible()); frame++) await page.clock.runFor(16);
+  }
+  await expect(target).toBeVisible();
+}
+
 export async function pauseClock(page: Page, aheadMs = 250): Promise<void> {
   // On a loaded machine the call can take longer than the lead: then try again further ahead.
   for (let lead = aheadMs; ; lead *= 2) {

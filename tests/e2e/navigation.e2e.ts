@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, hintsShown, keepScreenshot, openApp, openHome, pauseClock, settled, test } from './fixtures';
+import {
+  expect,
+  hintsShown,
+  keepScreenshot,
+  openApp,
+  openHome,
+  pauseClock,
+  settled,
+  shows,
+  test,
+} from './fixtures';
 
 const UPCOMING_HINT = 'Swipe speakers list to see more speakers if present';
 const firstLiveTitle = 'Introduction to User Interface Design';
@@ -78,11 +88,11 @@ test.describe('first-run hint of a covered page', () => {
     await pauseClock(page, 500);
 
     await page.getByRole('tab', { name: 'UPCOMING' }).click();
-    await expect(page.getByRole('button', { name: 'All' })).toBeVisible();
+    await shows(page, page.getByRole('button', { name: 'All' }));
     await page.clock.runFor(300);
     await page.getByRole('button', { name: 'Add Event' }).click();
     const form = page.getByRole('main', { name: 'Add event' });
-    await expect(form).toBeVisible();
+    await shows(page, form);
 
     // Its second is long up: it waits while the form covers its page.
     await page.clock.runFor(3000);
@@ -109,10 +119,10 @@ test.describe('first-run hint of a covered page', () => {
     await pauseClock(page, 500);
 
     await page.getByRole('tab', { name: 'UPCOMING' }).click();
-    await expect(page.getByRole('button', { name: 'All' })).toBeVisible();
+    await shows(page, page.getByRole('button', { name: 'All' }));
     await page.clock.runFor(300); // the pages slide in
     await page.getByRole('button', { name: 'Add Event' }).click();
-    await expect(page.getByRole('main', { name: 'Add event' })).toBeVisible();
+    await shows(page, page.getByRole('main', { name: 'Add event' }));
     await page.clock.runFor(200);
     await page.getByRole('main', { name: 'Add event' }).getByRole('button', { name: 'Back' }).click();
     // Back before the second is up, then away to LIVE at once: the tab's page goes with its hint.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
+import { expect, keepScreenshot, openApp, settled, shows, test } from './fixtures';
 
 const primary = 'rgb(103, 58, 183)';
 const firstLiveTitle = 'Introduction to User Interface Design';
@@ -185,7 +185,7 @@ test.describe('room as a listener', () => {
     await expect(home).toBeVisible();
     await page.clock.runFor(500);
     await home.getByRole('article').first().getByRole('button', { name: firstLiveTitle }).click();
-    await expect(room.getByRole('button', { name: 'Raise', exact: true })).toBeVisible();
+    await shows(page, room.getByRole('button', { name: 'Raise', exact: true }));
     await room.getByRole('button', { name: 'Back' }).click();
     await expect(home).toBeVisible();
   });

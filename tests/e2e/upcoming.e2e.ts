@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, hintsShown, keepScreenshot, openHome, pauseClock as pauseClockAt, test } from './fixtures';
+import {
+  expect,
+  hintsShown,
+  keepScreenshot,
+  openHome,
+  pauseClock as pauseClockAt,
+  shows,
+  test,
+} from './fixtures';
 
 const HINT_KEY = 'isUpcomingEventInstructionShown';
 const hintAlreadyShown = (page: Page) => hintsShown(page, [HINT_KEY]);
@@ -21,7 +29,7 @@ async function card(page: Page, index: number, title: string): Promise<Locator> 
 
 async function openUpcoming(page: Page): Promise<void> {
   await tab(page, 'UPCOMING').click();
-  await expect(page.getByRole('button', { name: 'All' })).toBeVisible();
+  await shows(page, page.getByRole('button', { name: 'All' }));
 }
 
 /** Waits until the pictures in `scope` have arrived, so screenshots show them. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from './navigator';
@@ -141,5 +141,23 @@ describe('system back', () => {
     expect(nav.stack).toHaveLength(1);
     expect((window.history.state as { velmora: number }).velmora).toBe(0);
     unbind();
+  });
+});
+
+describe('NavigatorView with contentAfterPaint', () => {
+  it('draws an entry opened later as its shell first, then its content after that frame', () => {
+    cleanup();
+    const app = new Navigator();
+    app.push(page('Login'));
+    render(<NavigatorView nav={app} contentAfterPaint />);
+    // What is there at start-up comes at once.
+    expect(screen.getByRole('main', { name: 'Login' })).toBeTruthy();
+    act(() => app.push(page('Room')));
+    const shells = document.querySelectorAll('[data-entry]');
+    expect(shells).toHaveLength(2);
+    expect(shells[1]!.childElementCount).toBe(0);
+    expect(screen.queryByText('Room')).toBeNull();
+    act(() => void vi.advanceTimersByTime(40));
+    expect(screen.getByRole('main', { name: 'Room' })).toBeTruthy();
   });
 });

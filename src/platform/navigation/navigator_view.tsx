@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { afterPaint } from '../env/after_paint';
 import { DialogLayer } from './dialog_layer';
 import { EntryCtx, EntryOnTopCtx, NavigatorCtx } from './entry_context';
 import type { FailedPage } from './lazy_screen';
@@ -56,6 +57,7 @@ const Layer = ({
   z,
   failedPage,
   first,
+  contentAfterPaint,
 }: {
   entry: Entry;
   isTop: boolean;
@@ -63,9 +65,19 @@ const Layer = ({
   z: number;
   failedPage: FailedPage;
   first: boolean;
+  contentAfterPaint: boolean;
 }) => {
   const ref = useRef<HTMLDivElement>(null);
   const leaving = !entry.shown;
+
+  // The tap that opens a page or a sheet answers with its first frame (the shell, still transparent
+  // or below the screen's edge); what it holds is built in the task after that paint. Dialogs and
+  // menus are small and come whole.
+  const [waiting, setWaiting] = useState(
+    () => contentAfterPaint && !first && (entry.kind === 'page' || entry.kind === 'sheet'),
+  );
+  // Asked for before this frame paints (a layout effect), so the content comes in the very next task.
+  useLayoutEffect(() => (waiting ? afterPaint(() => setWaiting(false)) : undefined), [waiting]);
 
   useEffect(() => {
     if (!leaving) return;
@@ -114,7 +126,7 @@ const Layer = ({
     <EntryCtx.Provider value={entry.ctx}>
       <EntryOnTopCtx.Provider value={!hidden}>
         <ScreenBoundary fallback={failedPage}>
-          <Suspense fallback={null}>{content(entry)}</Suspense>
+          <Suspense fallback={null}>{waiting ? null : content(entry)}</Suspense>
         </ScreenBoundary>
       </EntryOnTopCtx.Provider>
     </EntryCtx.Provider>
@@ -183,7 +195,16 @@ const Layer = ({
  * error boundary: `failedPage` shows in place of one whose code could not load.
  */
 export const NavigatorView = observer(
-  ({ nav, failedPage = plainFailedPage }: { nav: Navigator; failedPage?: FailedPage }) => {
+  ({
+    nav,
+    failedPage = plainFailedPage,
+    contentAfterPaint = false,
+  }: {
+    nav: Navigator;
+    failedPage?: FailedPage;
+    /** Entries opened after start-up draw their content a frame after their shell. */
+    contentAfterPaint?: boolean;
+  }) => {
     const top = nav.top;
     // The pages there at start-up are on screen already (prerendered): no zoom-in for them.
     const [initial] = useState(() => new Set(nav.stack.map((e) => e.id)));
@@ -200,6 +221,7 @@ export const NavigatorView = observer(
               z={i + 1}
               failedPage={failedPage}
               first={initial.has(entry.id)}
+              contentAfterPaint={contentAfterPaint}
             />
           ))}
           {nav.snack !== null && (
