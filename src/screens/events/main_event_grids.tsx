@@ -22,6 +22,9 @@ interface GridProps {
   onOpen: (index: number) => void;
 }
 
+/** Listeners a room draws in a frame: the grid mounts in small tasks after the stage's. */
+export const LISTENERS_STEP = 8;
+
 export const StageGrid = memo(({ onOpen }: GridProps) => (
   <ul className={styles.stage}>
     {listOfSpeakers.slice(0, STAGE_SIZE).map((person, i) => (
@@ -51,9 +54,9 @@ export const StageGrid = memo(({ onOpen }: GridProps) => (
   </ul>
 ));
 
-export const ListenerGrid = memo(({ onOpen }: GridProps) => (
+export const ListenerGrid = memo(({ onOpen, count }: GridProps & { count: number }) => (
   <ul className={styles.listeners}>
-    {listOfSpeakers.map((person, i) => (
+    {listOfSpeakers.slice(0, count).map((person, i) => (
       <li key={i} className={`${styles.cell} ${styles.listenerCell}`}>
         <IconButton
           label={person.name}

@@ -12,7 +12,7 @@ import { liveEvents } from '../../core/constants/live_events';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import type { Privacy } from '../../models/event_modal';
 import { privacyOptions } from '../../models/event_modal';
-import { usePaintedOnce } from '../../platform/env/after_paint';
+import { useRevealed } from '../../platform/env/after_paint';
 import { useEntry } from '../../platform/navigation/entry_context';
 import { useController } from '../../platform/state/use_controller';
 import { replaceWithRoom } from '../events/open_room';
@@ -40,16 +40,17 @@ const PrivacyChip = observer(({ state, label }: { state: _StartRoomSheetState; l
   </ToggleChip>
 ));
 
-/** The sheet behind "Start an Event": who may join, a topic, and the room started at once. */
+/** Invites the sheet rises with, and then a frame. */
 const FIRST_INVITES = 4;
+const INVITES_STEP = 4;
 
+/** The sheet behind "Start an Event": who may join, a topic, and the room started at once. */
 export function StartRoomSheet() {
   const eventController = useController(() => new EventController());
   const [state] = useState(() => new _StartRoomSheetState(eventController));
   const entry = useEntry();
-  // Only the first invites show as the sheet rises; the rest follow a frame later.
-  const allInvites = usePaintedOnce();
-  const invites = allInvites ? listOfSpeakers : listOfSpeakers.slice(0, FIRST_INVITES);
+  // Only the first invites show as the sheet rises; the rest follow a few a frame.
+  const invites = listOfSpeakers.slice(0, useRevealed(listOfSpeakers.length, FIRST_INVITES, INVITES_STEP));
 
   const handleClose = (): void => entry.dismiss();
   // The choices above are not read: the first live room always opens, with the user as host.
