@@ -56,9 +56,12 @@ function focusRowBeside(parent: HTMLElement, index: number): void {
 
 export function DismissibleRow({ onDismiss, children, label, as = 'li', className }: DismissibleRowProps) {
   const row = useRef<HTMLElement>(null);
-  // On screen, in px: negative moves left whatever the writing direction.
+  // On screen, in px: negative moves left whatever the writing direction. Where the row rests;
+  // while a finger drags it, each move is drawn straight into the row, with no render a move.
   const [shift, setShift] = useState(0);
-  const [dragging, setDragging] = useState(false);
+  const content = useRef<HTMLDivElement>(null);
+  const behind = useRef<HTMLSpanElement>(null);
+  const dragSign = useRef<number | null>(null);
   const [leaving, setLeaving] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const alive = useRef(true);
@@ -77,6 +80,15 @@ export function DismissibleRow({ onDismiss, children, label, as = 'li', classNam
 
   const rtl = (): boolean => !!row.current && getComputedStyle(row.current).direction === 'rtl';
 
+  const follow = (px: number, dragging: boolean): void => {
+    const el = content.current;
+    if (el) {
+      el.toggleAttribute('data-dragging', dragging);
+      el.style.transform = px === 0 ? '' : `translateX(${px}px)`;
+    }
+    behind.current?.toggleAttribute('data-shown', px !== 0);
+  };
+
   const leave = (): void => {
     const el = row.current;
     if (!el || leaving !== null) return;
@@ -89,24 +101,23 @@ export function DismissibleRow({ onDismiss, children, label, as = 'li', classNam
   const bind = useDrag(
     ({ active, movement: [mx], velocity: [speed], direction: [dirX], last, tap }) => {
       if (leaving !== null || tap) return;
-      // Along the row: negative is towards its start, whatever the writing direction.
-      const sign = rtl() ? -1 : 1;
+      // Along the row: negative is towards its start, whatever the writing direction (read once a
+      // drag: reading the style each move would lay the page out each move).
+      const sign = (dragSign.current ??= rtl() ? -1 : 1);
       const along = mx * sign;
       if (active) {
-        setDragging(true);
-        setShift(Math.min(0, along) * sign);
+        follow(Math.min(0, along) * sign, true);
         return;
       }
       if (!last) return;
-      setDragging(false);
+      dragSign.current = null;
       const width = row.current?.offsetWidth ?? 0;
       const vx = speed * dirX * sign;
-      if (swipeOutcome(along, vx, width) === 'dismiss') {
-        setShift(-width * sign);
-        leave();
-      } else {
-        setShift(0);
-      }
+      const to = swipeOutcome(along, vx, width) === 'dismiss' ? -width * sign : 0;
+      // The row slides from where the finger left it: the transition is back on in the same frame.
+      follow(to, false);
+      setShift(to);
+      if (to !== 0) leave();
     },
     // Keyboard moves are not a swipe here: the Delete key is.
     { axis: 'x', filterTaps: true, keys: false, pointer: { capture: false } },
@@ -134,12 +145,12 @@ export function DismissibleRow({ onDismiss, children, label, as = 'li', classNam
       style={leaving === null ? undefined : { height: leaving }}
       onKeyDown={handleKey}
     >
-      <span className={styles.behind} aria-hidden="true" data-shown={shift !== 0 || undefined}>
+      <span ref={behind} className={styles.behind} aria-hidden="true" data-shown={shift !== 0 || undefined}>
         <DeleteIcon width={24} height={24} />
       </span>
       <div
+        ref={content}
         className={styles.content}
-        data-dragging={dragging || undefined}
         style={shift === 0 ? undefined : { transform: `translateX(${shift}px)` }}
       >
         {children}
