@@ -149,7 +149,8 @@ async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
       controllers: w.velmoraControllers(),
       timers: pending.timers,
       listeners: pending.listeners,
-      nodes: document.getElementsByTagName('*').length,
+      // The page's own nodes: the head only gains the preload links of code fetched on idle.
+      nodes: document.body.getElementsByTagName('*').length,
       entries: stack.depth + stack.leaving,
     };
   });
@@ -178,6 +179,10 @@ async function runCycles(
   await cycle();
   await cycle();
   await stackAtRest(page);
+  // Pictures wait for the worker to take the page over; before that each one is a spinner alone.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 15_000,
+  });
   const start = await sample(page, cdp);
   const samples = [start];
   const began = Date.now();
