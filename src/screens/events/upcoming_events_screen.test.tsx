@@ -44,6 +44,8 @@ async function openTab() {
     return generateRoutes(name, argument);
   });
   await screen.findByRole('button', { name: 'All' });
+  // The cards below the first screenful come a frame at a time.
+  await waitFor(() => expect(cards()).toHaveLength(upcomingEvents.length));
   return { ...app, requests };
 }
 

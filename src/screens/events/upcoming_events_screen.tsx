@@ -29,6 +29,8 @@ import styles from './upcoming_events_screen.module.css';
 
 /** "My Events" are the first sample events. */
 const MY_EVENTS_COUNT = 2;
+/** Cards in the tab's first frame (a screenful); the rest follow one a frame. */
+const FIRST_CARDS = 2;
 
 const openAddEvent = (): void => void openRoute('add-event-screen');
 const openEditEvent = (event: Event): void =>
@@ -149,6 +151,7 @@ export const UpcomingEvents = observer(() => {
   usePreload(preloadAddEvent);
 
   const showAll = eventController.showAllEvents;
+  const shown = useRevealed(state.events.length, FIRST_CARDS, 1);
   const handleAll = (): void => state.showAll();
   const handleMine = (): void => state.showMine();
   const handleOpen = (event: Event) => (): void => void state.upcomingEventsSheet(event);
@@ -170,7 +173,7 @@ export const UpcomingEvents = observer(() => {
         </CustomMaterialButton>
       </div>
       <div className={styles.list}>
-        {state.events.map((event, i) => (
+        {state.events.slice(0, shown).map((event, i) => (
           <CustomCard
             key={i}
             event={event}

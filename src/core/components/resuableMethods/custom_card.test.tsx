@@ -160,7 +160,7 @@ describe('CustomCard, upcoming layout', () => {
       within(card)
         .getAllByRole('listitem')
         .map((li) => li.textContent);
-    expect(items()).toEqual(names.slice(0, 8));
+    expect(items()).toEqual(names.slice(0, 6));
     await waitFor(() => expect(items()).toEqual(names), { timeout: 5000 });
     expect(loading(card)).toHaveLength(23);
   });

@@ -31,8 +31,8 @@ export interface CustomCardProps {
 }
 
 /** Speakers a strip shows in its first frame (more than fit across a phone), and then a frame. */
-const STRIP_FIRST = 8;
-const STRIP_STEP = 8;
+const STRIP_FIRST = 6;
+const STRIP_STEP = 6;
 
 /** Horizontal places of the live layout's three avatars, later ones drawn over earlier ones. */
 const AVATAR_OFFSETS = [0, 45, 95] as const;

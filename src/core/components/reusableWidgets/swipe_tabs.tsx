@@ -240,7 +240,10 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
 function PageBody({ page, wait }: { page: TabSpec['page']; wait: boolean }) {
   const [waiting, setWaiting] = useState(wait);
   useLayoutEffect(() => (waiting ? afterPaint(() => setWaiting(false)) : undefined), [waiting]);
-  return waiting ? null : <>{page()}</>;
+  // The same element while the page is the same: a tap that changes the tab leaves the pages
+  // already there as they are, rather than rendering them again.
+  const content = useMemo(() => (waiting ? null : page()), [waiting, page]);
+  return <>{content}</>;
 }
 
 export interface SwipeTabsProps {
