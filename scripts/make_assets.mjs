@@ -146,28 +146,21 @@ ${mark((W - markSize) / 2, 24, markSize, PURPLE)}
 </svg>`;
 }
 
-function iconSvg(size) {
-  // Maskable safe zone is the centred circle of radius 0.4 * size; the mark stays well inside it.
-  const markSize = size * 0.56;
-  const at = (size - markSize) / 2;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
-<rect width="${size}" height="${size}" fill="${PURPLE}"/>
-${mark(at, at, markSize, WHITE)}
-</svg>`;
-}
-
 /**
- * The maskable icon: the background runs to every edge (the launcher cuts its own shape), and the
- * mark sits well inside the safe zone, the centred circle of radius 0.4 * size that every mask keeps.
+ * An app icon: the background runs to every edge (a launcher cuts its own shape), and the mark takes
+ * `share` of the side. The maskable one keeps it well inside the safe zone, the centred circle of
+ * radius 0.4 * size that every mask keeps.
  */
-function maskableIconSvg(size) {
-  const markSize = size * 0.46;
+function iconSvg(size, share) {
+  const markSize = size * share;
   const at = (size - markSize) / 2;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
 <rect width="${size}" height="${size}" fill="${PURPLE}"/>
 ${mark(at, at, markSize, WHITE)}
 </svg>`;
 }
+const ICON_MARK = 0.56;
+const MASKABLE_MARK = 0.46;
 
 function voiceSquareSvg() {
   const s = 512;
@@ -186,9 +179,9 @@ function makeArtwork() {
   png('assets/images/light_logo.png', logoSvg(INK), 680);
   png('assets/images/dark_logo.png', logoSvg(WHITE), 680);
   png('assets/images/voice-square.png', voiceSquareSvg(), 512);
-  png('icons/icon-192.png', iconSvg(512), 192);
-  png('icons/icon-512.png', iconSvg(512), 512);
-  png('icons/icon-maskable-512.png', maskableIconSvg(512), 512);
+  png('icons/icon-192.png', iconSvg(512, ICON_MARK), 192);
+  png('icons/icon-512.png', iconSvg(512, ICON_MARK), 512);
+  png('icons/icon-maskable-512.png', iconSvg(512, MASKABLE_MARK), 512);
   write(
     'favicon.svg',
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">${mark(0, 0, 200, PURPLE)}</svg>\n`,
