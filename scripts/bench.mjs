@@ -276,8 +276,10 @@ async function writeFloorPage(browser) {
 async function measure(page, act, done, { swipe = false, answer } = {}) {
   const start = await page.evaluate(() => performance.now());
   await act();
-  await done();
+  // The harness's own checks (a locator's polling, its accessible-name queries) run on the page's
+  // main thread: the action is checked only once its window is over, so none of them lands in it.
   await wait(SETTLE_MS);
+  await done();
   const own = answer ? await answer() : undefined;
   return page.evaluate(
     ({ start, windowMs, swipe, own }) => {
@@ -299,33 +301,52 @@ async function measure(page, act, done, { swipe = false, answer } = {}) {
   );
 }
 
+const centre = (box) => ({ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) });
+
+/**
+ * A finger tap on the middle of `box`, through the browser’s touch input: unlike a locator's tap, it
+ * runs no check of the harness in the page (hit-target listeners, stability frames) around the tap.
+ */
+async function fingerTap(cdp, box) {
+  const at = centre(box);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger tap on what `locator` finds, found and measured before the action's window opens. */
+async function measureTap(page, cdp, locator, done) {
+  const box = await boxOf(locator);
+  return measure(page, () => fingerTap(cdp, box), done);
+}
+
 /** A finger held on the middle of `box` past the long press, through the browser’s touch input. */
 async function hold(cdp, box) {
-  const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const at = centre(box);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await wait(LONG_PRESS_MS + 200);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A sideways finger swipe across `box` from `fromX` to `toX` (fractions of its width), 16 ms a move. */
+/**
+ * A sideways finger swipe across `box` from `fromX` to `toX` (fractions of its width), a move every
+ * 16 ms of real time. Each event is stamped by the browser as it is sent: stamps laid out ahead would
+ * count the harness's own sending time into each move's input-to-paint.
+ */
 async function swipeAcross(cdp, box, fromX, toX) {
   const y = Math.round(box.y + box.height / 2);
   const x = (f) => Math.round(box.x + box.width * f);
-  let time = Date.now() / 1000;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: x(fromX), y }],
-    timestamp: time,
-  });
+  const begin = Date.now();
+  const at = async (i) => wait(Math.max(0, begin + i * 16 - Date.now()));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(fromX), y }] });
   for (let i = 1; i <= 12; i++) {
-    time += 0.016;
+    await at(i);
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: x(fromX + ((toX - fromX) * i) / 12), y }],
-      timestamp: time,
     });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.016 });
+  await at(13);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /**
@@ -374,60 +395,51 @@ async function tapRound(page, cdp) {
   const upcoming = page.getByRole('tabpanel', { name: 'UPCOMING' });
   const live = page.getByRole('tabpanel', { name: 'LIVE' });
   const out = {};
-  out['login → home'] = await measure(
-    page,
-    () => page.getByRole('button', { name: 'Login' }).tap(),
-    () => home.waitFor(),
+  out['login → home'] = await measureTap(page, cdp, page.getByRole('button', { name: 'Login' }), () =>
+    home.waitFor(),
   );
-  out['LIVE → UPCOMING'] = await measure(
-    page,
-    () => tab('UPCOMING').tap(),
-    () => upcoming.getByRole('article').first().waitFor(),
+  out['LIVE → UPCOMING'] = await measureTap(page, cdp, tab('UPCOMING'), () =>
+    upcoming.getByRole('article').first().waitFor(),
   );
-  out['UPCOMING → LIVE'] = await measure(
-    page,
-    () => tab('LIVE').tap(),
-    () => live.getByRole('article').first().waitFor(),
+  out['UPCOMING → LIVE'] = await measureTap(page, cdp, tab('LIVE'), () =>
+    live.getByRole('article').first().waitFor(),
   );
-  out['live card → room'] = await measure(
+  out['live card → room'] = await measureTap(
     page,
-    () => live.getByRole('article').first().getByRole('button').first().tap(),
+    cdp,
+    live.getByRole('article').first().getByRole('button').first(),
     () => room.waitFor(),
   );
-  out.Raise = await measure(
-    page,
-    () => room.getByRole('button', { name: 'Raise', exact: true }).tap(),
-    () => page.getByRole('dialog', { name: 'Wait for 3 seconds' }).waitFor(),
+  out.Raise = await measureTap(page, cdp, room.getByRole('button', { name: 'Raise', exact: true }), () =>
+    page.getByRole('dialog', { name: 'Wait for 3 seconds' }).waitFor(),
   );
   await page.getByRole('dialog', { name: 'Wait for 3 seconds' }).waitFor({ state: 'detached' });
   await wait(500);
-  out['leave room'] = await measure(
-    page,
-    () => room.getByRole('button', { name: 'Leave' }).tap(),
-    () => room.waitFor({ state: 'detached' }),
+  out['leave room'] = await measureTap(page, cdp, room.getByRole('button', { name: 'Leave' }), () =>
+    room.waitFor({ state: 'detached' }),
   );
-  out['Start an Event'] = await measure(
+  out['Start an Event'] = await measureTap(
     page,
-    () => page.getByRole('button', { name: 'Start an Event' }).tap(),
+    cdp,
+    page.getByRole('button', { name: 'Start an Event' }),
     () => startSheet.waitFor(),
   );
   const chip = startSheet.getByRole('button', { name: 'Room', exact: true }).first();
-  out['chip in the start sheet'] = await measure(
-    page,
-    () => chip.tap(),
-    () => startSheet.locator('[aria-pressed="true"]').first().waitFor(),
+  out['chip in the start sheet'] = await measureTap(page, cdp, chip, () =>
+    startSheet.locator('[aria-pressed="true"]').first().waitFor(),
   );
   out['close the start sheet'] = await measure(
     page,
-    () => page.touchscreen.tap(200, 40), // the barrier above the sheet
+    () => fingerTap(cdp, { x: 200, y: 40, width: 0, height: 0 }), // the barrier above the sheet
     () => startSheet.waitFor({ state: 'detached' }),
   );
   await tab('UPCOMING').tap();
   await upcoming.getByRole('article').first().waitFor();
   await wait(SETTLE_MS);
-  out['UPCOMING card → event sheet'] = await measure(
+  out['UPCOMING card → event sheet'] = await measureTap(
     page,
-    () => upcoming.getByRole('article').first().getByRole('button', { name: FIRST_LIVE, exact: true }).tap(),
+    cdp,
+    upcoming.getByRole('article').first().getByRole('button', { name: FIRST_LIVE, exact: true }),
     () => page.getByRole('dialog', { name: FIRST_LIVE }).first().waitFor(),
   );
   await page.keyboard.press('Escape');
@@ -441,15 +453,14 @@ async function tapRound(page, cdp) {
   await search.waitFor();
   await wait(SETTLE_MS);
   const shown = search.locator('[role="tabpanel"]:not([inert])');
-  out.Follow = await measure(
+  out.Follow = await measureTap(
     page,
-    () => shown.getByRole('button', { name: 'Follow', exact: true }).first().tap(),
+    cdp,
+    shown.getByRole('button', { name: 'Follow', exact: true }).first(),
     () => shown.getByRole('button', { name: 'Following' }).first().waitFor(),
   );
-  out['People → Rooms tab'] = await measure(
-    page,
-    () => search.getByRole('tab', { name: 'Rooms' }).tap(),
-    () => shown.getByRole('button', { name: 'Jackson Clubs' }).first().waitFor(),
+  out['People → Rooms tab'] = await measureTap(page, cdp, search.getByRole('tab', { name: 'Rooms' }), () =>
+    shown.getByRole('button', { name: 'Jackson Clubs' }).first().waitFor(),
   );
   await search.getByRole('button', { name: 'Back' }).first().tap();
   await search.waitFor({ state: 'detached' });
@@ -473,10 +484,8 @@ async function tapRound(page, cdp) {
     () => conversation.locator('[data-bench-bubble][aria-pressed="true"]').waitFor(),
     { answer: pressed },
   );
-  out['tap a bubble into the selection'] = await measure(
-    page,
-    () => bubble(7).tap(),
-    () => conversation.locator('[aria-pressed="true"]').nth(1).waitFor(),
+  out['tap a bubble into the selection'] = await measureTap(page, cdp, bubble(7), () =>
+    conversation.locator('[aria-pressed="true"]').nth(1).waitFor(),
   );
   await page.keyboard.press('Escape');
   await conversation.waitFor({ state: 'detached' });
