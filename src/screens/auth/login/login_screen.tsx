@@ -7,13 +7,19 @@ import { CustomTextField } from '../../../core/components/reusableWidgets/custom
 import { FadeAndDrop } from '../../../core/components/reusableWidgets/entrance';
 import { ScreenScaffold } from '../../../core/components/reusableWidgets/screen_scaffold';
 import { TextButton } from '../../../core/components/reusableWidgets/text_button';
+import { usePreload } from '../../../platform/navigation/lazy_screen';
 import { registry } from '../../../platform/state/controller_registry';
 import styles from './login.module.css';
 
 export const logoFor = (mode: 'dark' | 'light'): string =>
   mode === 'light' ? 'assets/images/light_logo.png' : 'assets/images/dark_logo.png';
 
+// Home's code and its sample lists are loaded and built while the login screen idles, so the tap on
+// "Login" only has to draw home.
+const preloadHome = (): void => preloadRoute('home-screen');
+
 export const LoginScreen = observer(() => {
+  usePreload(preloadHome);
   const mode = registry.find(ThemeController)?.themeMode ?? 'dark';
 
   const handleForgot = (): void => void openRoute('/forgot-password-screen');
