@@ -1,5 +1,8 @@
+import { memo } from 'react';
+
 import { CustomCard } from '../../core/components/resuableMethods/custom_card';
 import { liveEvents } from '../../core/constants/live_events';
+import type { Event } from '../../models/event_modal';
 import { useRevealed } from '../../platform/env/after_paint';
 import { usePreload } from '../../platform/navigation/lazy_screen';
 import styles from './live_events_screen.module.css';
@@ -7,6 +10,13 @@ import { openRoom, prefetchRoom } from './open_room';
 
 /** Cards in the tab's first frame; the rest follow one a frame. */
 const FIRST_CARDS = 3;
+
+/** One card; its props stay the same while the list grows, so a new card re-renders no other. */
+const LiveCard = memo(({ event }: { event: Event }) => (
+  <div className={styles.item}>
+    <CustomCard event={event} isUpcoming={false} onOpen={() => void openRoom(event, false)} />
+  </div>
+));
 
 /** The "LIVE" tab: every live room as a card; a tap enters it as a listener. */
 export function LiveEvents() {
@@ -18,9 +28,7 @@ export function LiveEvents() {
   return (
     <div className={styles.list}>
       {liveEvents.slice(0, shown).map((event, i) => (
-        <div key={i} className={styles.item}>
-          <CustomCard event={event} isUpcoming={false} onOpen={() => void openRoom(event, false)} />
-        </div>
+        <LiveCard key={i} event={event} />
       ))}
     </div>
   );

@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 import AddIcon from '~icons/material-symbols/add';
 import FlagIcon from '~icons/material-symbols/flag';
@@ -143,6 +143,29 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
   );
 }
 
+/** One card; its props stay the same while the list grows, so a new card re-renders no other. */
+const UpcomingCard = memo(({ event, state }: { event: Event; state: _UpcomingEventsState }) => (
+  <CustomCard
+    event={event}
+    isUpcoming
+    eventController={state.eventController}
+    onOpen={() => void state.upcomingEventsSheet(event)}
+  />
+));
+
+/** The cards, a screenful first and then one a frame; each step re-renders this list alone. */
+const UpcomingList = observer(({ state }: { state: _UpcomingEventsState }) => {
+  const shown = useRevealed(state.events.length, FIRST_CARDS, 1);
+  return (
+    <div className={styles.list}>
+      {state.events.slice(0, shown).map((event, i) => (
+        <UpcomingCard key={i} event={event} state={state} />
+      ))}
+      <div className={styles.listEnd} />
+    </div>
+  );
+});
+
 /** The "UPCOMING" tab of the home screen. */
 export const UpcomingEvents = observer(() => {
   const eventController = useController(() => new EventController());
@@ -151,10 +174,8 @@ export const UpcomingEvents = observer(() => {
   usePreload(preloadAddEvent);
 
   const showAll = eventController.showAllEvents;
-  const shown = useRevealed(state.events.length, FIRST_CARDS, 1);
   const handleAll = (): void => state.showAll();
   const handleMine = (): void => state.showMine();
-  const handleOpen = (event: Event) => (): void => void state.upcomingEventsSheet(event);
 
   return (
     <div className={styles.tab}>
@@ -172,18 +193,7 @@ export const UpcomingEvents = observer(() => {
           </span>
         </CustomMaterialButton>
       </div>
-      <div className={styles.list}>
-        {state.events.slice(0, shown).map((event, i) => (
-          <CustomCard
-            key={i}
-            event={event}
-            isUpcoming
-            eventController={eventController}
-            onOpen={handleOpen(event)}
-          />
-        ))}
-        <div className={styles.listEnd} />
-      </div>
+      <UpcomingList state={state} />
     </div>
   );
 });

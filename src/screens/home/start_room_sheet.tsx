@@ -40,17 +40,27 @@ const PrivacyChip = observer(({ state, label }: { state: _StartRoomSheetState; l
   </ToggleChip>
 ));
 
-/** Invites the sheet rises with, and then a frame. */
+/** Invites drawn as the sheet rises, and then in each frame. */
 const FIRST_INVITES = 4;
 const INVITES_STEP = 4;
+
+/** The invites, a few a frame: each step re-renders this list alone, not the sheet. */
+function Invites() {
+  const shown = useRevealed(listOfSpeakers.length, FIRST_INVITES, INVITES_STEP);
+  return (
+    <ul className={styles.invites}>
+      {listOfSpeakers.slice(0, shown).map((person, i) => (
+        <CustomSpeakerTile key={i} image={person.image} name={person.name} index={i} isRoomInvite />
+      ))}
+    </ul>
+  );
+}
 
 /** The sheet behind "Start an Event": who may join, a topic, and the room started at once. */
 export function StartRoomSheet() {
   const eventController = useController(() => new EventController());
   const [state] = useState(() => new _StartRoomSheetState(eventController));
   const entry = useEntry();
-  // Only the first invites show as the sheet rises; the rest follow a few a frame.
-  const invites = listOfSpeakers.slice(0, useRevealed(listOfSpeakers.length, FIRST_INVITES, INVITES_STEP));
 
   const handleClose = (): void => entry.dismiss();
   // The choices above are not read: the first live room always opens, with the user as host.
@@ -84,11 +94,7 @@ export function StartRoomSheet() {
           <span className={styles.grey}>Start a private chat room</span>
           <strong className={styles.strong}> with online friends</strong>
         </p>
-        <ul className={styles.invites}>
-          {invites.map((person, i) => (
-            <CustomSpeakerTile key={i} image={person.image} name={person.name} index={i} isRoomInvite />
-          ))}
-        </ul>
+        <Invites />
       </SheetScroll>
     </div>
   );
