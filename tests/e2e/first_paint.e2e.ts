@@ -100,22 +100,19 @@ test.describe('first paint before the code', () => {
   }) => {
     await page.goto('/');
     await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
-    const { named, fetched } = await page.evaluate(() => {
+    // What the served file names: once the login idles it loads home's code, whose links then join it.
+    const html = await (await page.request.get('/')).text();
+    const own = (url: string): string => new URL(url, page.url()).pathname;
+    const named = [
+      ...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g),
+      ...html.matchAll(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g),
+    ].map((m) => own(m[1]!));
+    const fetched = await page.evaluate(() => {
       const ready = performance.getEntriesByName('app-ready')[0]!.startTime;
-      const own = (url: string) => new URL(url, location.href).pathname;
-      return {
-        named: [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')]
-          .map((el) => own(el.src))
-          .concat(
-            [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((el) =>
-              own(el.href),
-            ),
-          ),
-        fetched: performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime < ready && own(e.name).endsWith('.js'))
-          .map((e) => own(e.name)),
-      };
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < ready && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
     });
     expect(named.length).toBeGreaterThan(0);
     expect([...new Set(fetched)].sort()).toEqual([...new Set(named)].sort());
