@@ -201,13 +201,6 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
   // A page's scope counts it shown only while its tab is the selected one (hints wait for that).
   const shownChecks = useMemo(() => tabs.map((_, i) => () => controller.index === i), [controller, tabs]);
 
-  // Pages there at the start come with it; a page that comes later waits for the frame of the
-  // tap or swipe that brings it, so the tab and the slide answer first.
-  const firstRender = useRef(true);
-  useEffect(() => {
-    firstRender.current = false;
-  }, []);
-
   const selected = controller.index;
   return (
     // Without a viewport element embla never starts.
@@ -226,9 +219,7 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
             inert={selected !== i}
           >
             <ShownWhile shown={shownChecks[i] ?? (() => false)}>
-              {controller.isMounted(i) && (
-                <PageBody page={tab.page} wait={swipeable && !firstRender.current} />
-              )}
+              {controller.isMounted(i) && <PageBody page={tab.page} wait={swipeable} />}
             </ShownWhile>
           </section>
         ))}
@@ -237,6 +228,10 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
   );
 });
 
+/**
+ * A page's content comes a frame after what brings it: the tab bar and the pages' frame draw first
+ * (the screen with the tabs, or the tap or swipe that shows a page), so each is a task of its own.
+ */
 function PageBody({ page, wait }: { page: TabSpec['page']; wait: boolean }) {
   const [waiting, setWaiting] = useState(wait);
   useLayoutEffect(() => (waiting ? afterPaint(() => setWaiting(false)) : undefined), [waiting]);
