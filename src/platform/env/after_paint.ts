@@ -13,6 +13,25 @@ export function afterPaint(fn: () => void): () => void {
 }
 
 /**
+ * Runs `fn` in a task after the next frame has been rendered; returns a cancel function. Unlike a
+ * frame callback, which runs in the frame a tap is handled in when the tap comes inside that frame,
+ * this always lets that frame go first. An intersection observer's first report is queued once a
+ * frame's rendering is done, and it needs no timer. Without one, `fn` runs at once.
+ */
+export function afterNextFrame(fn: () => void): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    fn();
+    return () => undefined;
+  }
+  const observer = new IntersectionObserver(() => {
+    observer.disconnect();
+    fn();
+  });
+  observer.observe(document.documentElement);
+  return () => observer.disconnect();
+}
+
+/**
  * False for a component's first frame, true from the next one: lets a heavy part
  * that is not needed for the first sight (below the fold) wait, so a tap answers sooner.
  */
