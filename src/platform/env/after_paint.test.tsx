@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { useRevealed } from './after_paint';
+import { afterNextFrame, useRevealed } from './after_paint';
 
 afterEach(() => vi.useRealTimers());
 
@@ -40,5 +40,49 @@ describe('useRevealed', () => {
       seen.push(container.querySelectorAll('li').length);
     }
     expect(seen).toEqual(counts);
+  });
+});
+
+describe('afterNextFrame', () => {
+  /** An observer that reports when the test says a frame has been rendered. */
+  function fakeObservers() {
+    const live = new Set<{ report: () => void }>();
+    class FakeObserver {
+      private readonly entry;
+      constructor(callback: () => void) {
+        this.entry = { report: callback };
+      }
+      observe(): void {
+        live.add(this.entry);
+      }
+      disconnect(): void {
+        live.delete(this.entry);
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    return { frameRendered: () => [...live].forEach((o) => o.report()), live };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('runs once, after a frame, and leaves no observer behind; a cancel before then runs nothing', () => {
+    const { frameRendered, live } = fakeObservers();
+    const ran = vi.fn();
+    afterNextFrame(ran);
+    const cancelled = vi.fn();
+    const cancel = afterNextFrame(cancelled);
+    expect(ran).not.toHaveBeenCalled();
+    cancel();
+    frameRendered();
+    frameRendered();
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    expect(live.size).toBe(0);
+  });
+
+  it('runs at once where there is no observer', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const ran = vi.fn();
+    afterNextFrame(ran);
+    expect(ran).toHaveBeenCalledTimes(1);
   });
 });
