@@ -1,5 +1,3 @@
-import { memo } from 'react';
-
 import { CustomCard } from '../../core/components/resuableMethods/custom_card';
 import { liveEvents } from '../../core/constants/live_events';
 import type { Event } from '../../models/event_modal';
@@ -11,12 +9,8 @@ import { openRoom, prefetchRoom } from './open_room';
 /** Cards in the tab's first frame; the rest follow one a frame. */
 const FIRST_CARDS = 3;
 
-/** One card; its props stay the same while the list grows, so a new card re-renders no other. */
-const LiveCard = memo(({ event }: { event: Event }) => (
-  <div className={styles.item}>
-    <CustomCard event={event} isUpcoming={false} onOpen={() => void openRoom(event, false)} />
-  </div>
-));
+// One function for every card, so a card the list adds re-renders no other.
+const enterAsListener = (event: Event): void => void openRoom(event, false);
 
 /** The "LIVE" tab: every live room as a card; a tap enters it as a listener. */
 export function LiveEvents() {
@@ -28,7 +22,9 @@ export function LiveEvents() {
   return (
     <div className={styles.list}>
       {liveEvents.slice(0, shown).map((event, i) => (
-        <LiveCard key={i} event={event} />
+        <div key={i} className={styles.item}>
+          <CustomCard event={event} isUpcoming={false} onOpen={enterAsListener} />
+        </div>
       ))}
     </div>
   );

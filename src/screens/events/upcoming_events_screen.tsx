@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import AddIcon from '~icons/material-symbols/add';
 import FlagIcon from '~icons/material-symbols/flag';
@@ -67,6 +67,9 @@ export class _UpcomingEventsState {
   showMine(): void {
     this.eventController.setShowAllEvents(false);
   }
+
+  /** The same function for every card, so a card the list adds re-renders no other. */
+  readonly openSheet = (event: Event): void => void this.upcomingEventsSheet(event);
 
   upcomingEventsSheet(event: Event): Promise<void> {
     return upcomingEventsSheet(event, this.eventController.showAllEvents);
@@ -143,23 +146,19 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
   );
 }
 
-/** One card; its props stay the same while the list grows, so a new card re-renders no other. */
-const UpcomingCard = memo(({ event, state }: { event: Event; state: _UpcomingEventsState }) => (
-  <CustomCard
-    event={event}
-    isUpcoming
-    eventController={state.eventController}
-    onOpen={() => void state.upcomingEventsSheet(event)}
-  />
-));
-
 /** The cards, a screenful first and then one a frame; each step re-renders this list alone. */
 const UpcomingList = observer(({ state }: { state: _UpcomingEventsState }) => {
   const shown = useRevealed(state.events.length, FIRST_CARDS, 1);
   return (
     <div className={styles.list}>
       {state.events.slice(0, shown).map((event, i) => (
-        <UpcomingCard key={i} event={event} state={state} />
+        <CustomCard
+          key={i}
+          event={event}
+          isUpcoming
+          eventController={state.eventController}
+          onOpen={state.openSheet}
+        />
       ))}
       <div className={styles.listEnd} />
     </div>

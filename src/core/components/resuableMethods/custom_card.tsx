@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
+import { memo, useId } from 'react';
 
 import FlagIcon from '~icons/material-symbols/flag';
 import HearingIcon from '~icons/material-symbols/hearing';
@@ -26,8 +26,11 @@ export interface CustomCardProps {
   isUpcoming: boolean;
   /** Read by the upcoming layout only (its filter decides bell or "Edit"). */
   eventController?: EventController;
-  /** Run by the title, which is stretched over the whole card. */
-  onOpen?: () => void;
+  /**
+   * Run with the card's event by the title, which is stretched over the whole card. Give the same
+   * function to every card of a list: a card re-renders only when its props change.
+   */
+  onOpen?: ((event: Event) => void) | undefined;
 }
 
 /** Speakers a strip shows in its first frame (more than fit across a phone), and then a frame. */
@@ -125,8 +128,14 @@ function LiveSpeakers({ event }: { event: Event }) {
 }
 
 /** The card of one event in the live or the upcoming list. */
-export function CustomCard({ event, isUpcoming, eventController, onOpen }: CustomCardProps) {
+export const CustomCard = memo(function CustomCard({
+  event,
+  isUpcoming,
+  eventController,
+  onOpen,
+}: CustomCardProps) {
   const titleId = useId();
+  const open = onOpen && ((): void => onOpen(event));
   return (
     <article className={styles.card} aria-labelledby={titleId}>
       {isUpcoming ? (
@@ -141,8 +150,8 @@ export function CustomCard({ event, isUpcoming, eventController, onOpen }: Custo
         />
       )}
       <div className={styles.titleRow}>
-        {onOpen ? (
-          <button type="button" id={titleId} className={`${styles.title} ${styles.open}`} onClick={onOpen}>
+        {open ? (
+          <button type="button" id={titleId} className={`${styles.title} ${styles.open}`} onClick={open}>
             {event.title}
           </button>
         ) : (
@@ -156,14 +165,10 @@ export function CustomCard({ event, isUpcoming, eventController, onOpen }: Custo
         <span className={styles.club}>{event.clubName}</span>
         <FlagIcon className={styles.primaryIcon} width={17} height={17} aria-hidden="true" />
       </div>
-      {isUpcoming ? (
-        <SpeakerStrip speakers={event.speakers} onOpen={onOpen} />
-      ) : (
-        <LiveSpeakers event={event} />
-      )}
+      {isUpcoming ? <SpeakerStrip speakers={event.speakers} onOpen={open} /> : <LiveSpeakers event={event} />}
       {isUpcoming && event.description !== undefined && (
         <p className={styles.description}>{event.description}</p>
       )}
     </article>
   );
-}
+});
