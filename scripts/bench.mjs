@@ -304,11 +304,10 @@ async function measure(page, act, done, { swipe = false, answer } = {}) {
 const centre = (box) => ({ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) });
 
 /**
- * A finger tap on the middle of `box`, through the browser’s touch input: unlike a locator's tap, it
- * runs no check of the harness in the page (hit-target listeners, stability frames) around the tap.
+ * A finger tap at `at`, through the browser’s touch input: unlike a locator's tap, it runs no check
+ * of the harness in the page (hit-target listeners, stability frames) around the tap.
  */
-async function fingerTap(cdp, box) {
-  const at = centre(box);
+async function fingerTap(cdp, at) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -316,7 +315,7 @@ async function fingerTap(cdp, box) {
 /** A finger tap on what `locator` finds, found and measured before the action's window opens. */
 async function measureTap(page, cdp, locator, done) {
   const box = await boxOf(locator);
-  return measure(page, () => fingerTap(cdp, box), done);
+  return measure(page, () => fingerTap(cdp, centre(box)), done);
 }
 
 /** A finger held on the middle of `box` past the long press, through the browser’s touch input. */
@@ -430,7 +429,7 @@ async function tapRound(page, cdp) {
   );
   out['close the start sheet'] = await measure(
     page,
-    () => fingerTap(cdp, { x: 200, y: 40, width: 0, height: 0 }), // the barrier above the sheet
+    () => fingerTap(cdp, { x: 200, y: 40 }), // the barrier above the sheet
     () => startSheet.waitFor({ state: 'detached' }),
   );
   await tab('UPCOMING').tap();

@@ -101,7 +101,10 @@ const Layer = ({
   // Making a whole page inert, or live again, restyles all of it: do that after the frame that
   // answers the tap (the barrier, or the page above still going, covers it meanwhile).
   const [inert, setInert] = useState(hidden);
-  useLayoutEffect(() => afterNextFrame(() => setInert(hidden)), [hidden]);
+  useLayoutEffect(
+    () => (inert === hidden ? undefined : afterNextFrame(() => setInert(hidden))),
+    [hidden, inert],
+  );
 
   // A new top entry takes the focus, so keyboard and reader users land in it; one on top again gives
   // it back to the control that opened what was above it, while that is still there to take it.
