@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { afterNextFrame, useRevealed } from './after_paint';
+import { afterNextFrame, afterPaintIdleOrPress, useRevealed } from './after_paint';
 
 afterEach(() => vi.useRealTimers());
 
@@ -84,5 +84,48 @@ describe('afterNextFrame', () => {
     const ran = vi.fn();
     afterNextFrame(ran);
     expect(ran).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterPaintIdleOrPress', () => {
+  function setUp() {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const outside = document.body.appendChild(document.createElement('div'));
+    const el = document.body.appendChild(document.createElement('div'));
+    const inner = el.appendChild(document.createElement('span'));
+    const press = (target: Element): boolean =>
+      target.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    return { outside, el, inner, press, idle: () => vi.advanceTimersByTime(1000) };
+  }
+  afterEach(() => document.body.replaceChildren());
+
+  it('runs at a press inside, before the element hears it, and not again when idle', () => {
+    const { el, inner, press, idle } = setUp();
+    const heard: string[] = [];
+    afterPaintIdleOrPress(el, () => {
+      heard.push('run');
+      el.addEventListener('pointerdown', () => heard.push('listener added by the run'));
+    });
+    press(inner);
+    idle();
+    press(inner);
+    expect(heard).toEqual(['run', 'listener added by the run', 'listener added by the run']);
+  });
+
+  it('ignores presses elsewhere and runs once idle; a cancel runs nothing', () => {
+    const { outside, el, inner, press, idle } = setUp();
+    const ran = vi.fn();
+    const cancelled = vi.fn();
+    afterPaintIdleOrPress(el, ran);
+    const cancel = afterPaintIdleOrPress(el, cancelled);
+    cancel();
+    press(outside);
+    expect(ran).not.toHaveBeenCalled();
+    idle();
+    press(inner);
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

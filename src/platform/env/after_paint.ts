@@ -73,3 +73,25 @@ export function useRevealed(total: number, first: number, step = first): number 
   }, [shown, total, step]);
   return Math.min(shown, total);
 }
+
+/**
+ * Runs `fn` once: when the main thread is idle after the next paint, or sooner, at a press inside
+ * `el`. The press is caught on the way down from the document, so listeners that `fn` adds to
+ * `el` take that very press.
+ */
+export function afterPaintIdleOrPress(el: Element, fn: () => void): () => void {
+  const onDown = (evt: Event): void => {
+    if (evt.target instanceof Node && el.contains(evt.target)) run();
+  };
+  const stop = (): void => {
+    cancelIdle();
+    document.removeEventListener('pointerdown', onDown, true);
+  };
+  const run = (): void => {
+    stop();
+    fn();
+  };
+  const cancelIdle = afterPaintIdle(run);
+  document.addEventListener('pointerdown', onDown, true);
+  return stop;
+}

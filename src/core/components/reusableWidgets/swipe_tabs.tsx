@@ -10,14 +10,14 @@
  * When the bar sits elsewhere (home puts it in the top bar), render `SwipeTabs.Bar` and
  * `SwipeTabs.Pages` with one shared `TabController`.
  */
-import type { EmblaOptionsType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import EmblaCarousel from 'embla-carousel';
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { afterPaint } from '../../../platform/env/after_paint';
+import { afterPaint, afterPaintIdleOrPress } from '../../../platform/env/after_paint';
 import { ShownWhile } from '../../../platform/navigation/entry_context';
 import { HSTRIP_ATTRIBUTE } from './h_strip';
 import styles from './swipe_tabs.module.css';
@@ -172,12 +172,48 @@ interface PagesProps {
   className?: string | undefined;
 }
 
+/**
+ * Embla, started when the main thread is first idle, or at once when a finger lands on the pages
+ * before that: setting it up measures every page (tens of ms on a slow phone), which would
+ * otherwise come in the very task that mounts the screen.
+ */
+function useLazyEmbla(
+  viewport: { current: HTMLDivElement | null },
+  controller: TabController,
+  swipeable: boolean,
+): EmblaCarouselType | undefined {
+  const [embla, setEmbla] = useState<EmblaCarouselType>();
+  useEffect(() => {
+    const root = viewport.current;
+    if (!swipeable || !root) return;
+    let api: EmblaCarouselType | undefined;
+    const stopWaiting = afterPaintIdleOrPress(root, () => {
+      api = EmblaCarousel(root, { ...emblaOptions, startIndex: controller.index });
+      setEmbla(api);
+    });
+    return () => {
+      stopWaiting();
+      api?.destroy();
+    };
+  }, [viewport, controller, swipeable]);
+
+  return embla;
+}
+
 const Pages = observer(({ tabs, controller, className }: PagesProps) => {
   const [swipeable] = useState(canSwipe);
-  const [viewport, embla] = useEmblaCarousel(emblaOptions);
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const embla = useLazyEmbla(viewport, controller, swipeable);
+  const selected = controller.index;
+
+  // Until embla runs (and always without it), the pages just follow the tabs.
+  useLayoutEffect(() => {
+    if (!embla && track.current) track.current.style.transform = `translateX(${-100 * selected}%)`;
+  }, [embla, selected]);
 
   useEffect(() => {
-    if (!embla || !swipeable) return;
+    if (!embla) return;
     const onScroll = (): void => controller.scrolled(embla.scrollProgress());
     const onSelect = (): void => controller.select(embla.selectedScrollSnap());
     const onSettle = (): void => controller.settled();
@@ -196,19 +232,14 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
       stop();
       embla.off('scroll', onScroll).off('select', onSelect).off('settle', onSettle);
     };
-  }, [embla, controller, swipeable]);
+  }, [embla, controller]);
 
   // A page's scope counts it shown only while its tab is the selected one (hints wait for that).
   const shownChecks = useMemo(() => tabs.map((_, i) => () => controller.index === i), [controller, tabs]);
 
-  const selected = controller.index;
   return (
-    // Without a viewport element embla never starts.
-    <div ref={swipeable ? viewport : undefined} className={`${styles.viewport} ${className ?? ''}`}>
-      <div
-        className={styles.track}
-        style={swipeable ? undefined : { transform: `translateX(${-100 * selected}%)` }}
-      >
+    <div ref={viewport} className={`${styles.viewport} ${className ?? ''}`}>
+      <div ref={track} className={styles.track}>
         {tabs.map((tab, i) => (
           <section
             key={i}
