@@ -3,16 +3,15 @@ import { useState } from 'react';
 
 import { EventController } from '../../controllers/events/event_controller';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
-import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { CustomTextField } from '../../core/components/reusableWidgets/custom_text_field';
 import { CloseButton } from '../../core/components/reusableWidgets/icon_button';
 import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
+import { SpeakerTiles } from '../../core/components/reusableWidgets/speaker_tiles';
 import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { liveEvents } from '../../core/constants/live_events';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import type { Privacy } from '../../models/event_modal';
 import { privacyOptions } from '../../models/event_modal';
-import { useRevealed } from '../../platform/env/after_paint';
 import { useEntry } from '../../platform/navigation/entry_context';
 import { useController } from '../../platform/state/use_controller';
 import { replaceWithRoom } from '../events/open_room';
@@ -43,18 +42,7 @@ const PrivacyChip = observer(({ state, label }: { state: _StartRoomSheetState; l
 /** Invites drawn as the sheet rises, and then in each frame. */
 const FIRST_INVITES = 4;
 const INVITES_STEP = 4;
-
-/** The invites, a few a frame: each step re-renders this list alone, not the sheet. */
-function Invites() {
-  const shown = useRevealed(listOfSpeakers.length, FIRST_INVITES, INVITES_STEP);
-  return (
-    <ul className={styles.invites}>
-      {listOfSpeakers.slice(0, shown).map((person, i) => (
-        <CustomSpeakerTile key={i} image={person.image} name={person.name} index={i} isRoomInvite />
-      ))}
-    </ul>
-  );
-}
+const INVITE_ROW = { isRoomInvite: true } as const;
 
 /** The sheet behind "Start an Event": who may join, a topic, and the room started at once. */
 export function StartRoomSheet() {
@@ -94,7 +82,13 @@ export function StartRoomSheet() {
           <span className={styles.grey}>Start a private chat room</span>
           <strong className={styles.strong}> with online friends</strong>
         </p>
-        <Invites />
+        <SpeakerTiles
+          people={listOfSpeakers}
+          first={FIRST_INVITES}
+          step={INVITES_STEP}
+          className={styles.invites}
+          trailing={INVITE_ROW}
+        />
       </SheetScroll>
     </div>
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 
 import AddIcon from '~icons/material-symbols/add';
 import LockIcon from '~icons/material-symbols/lock';
@@ -67,7 +68,7 @@ const InviteChip = observer(({ index, raised }: { index: number; raised: boolean
 });
 
 /** A person with one action at the end; flags live in listOfSpeakers[index]. */
-export function CustomSpeakerTile(props: CustomSpeakerTileProps) {
+export const CustomSpeakerTile = memo(function CustomSpeakerTile(props: CustomSpeakerTileProps) {
   const trailing = tileTrailing(props);
   const narrow = trailing !== 'time';
   const Row = props.as ?? 'li';
@@ -86,4 +87,4 @@ export function CustomSpeakerTile(props: CustomSpeakerTileProps) {
       </div>
     </Row>
   );
-}
+});
