@@ -11,15 +11,17 @@ import { openRoute, preloadRoute } from '../../app_navigation';
 import { EventController } from '../../controllers/events/event_controller';
 import { CustomCard } from '../../core/components/resuableMethods/custom_card';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
+import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { CustomTicket } from '../../core/components/reusableWidgets/custom_ticket';
 import { IconButton } from '../../core/components/reusableWidgets/icon_button';
+import { RevealedList } from '../../core/components/reusableWidgets/revealed_list';
 import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
-import { SpeakerTiles } from '../../core/components/reusableWidgets/speaker_tiles';
 import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
 import type { ShownCheck } from '../../core/utils/instruction_dialog';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { Event } from '../../models/event_modal';
+import type { Speaker } from '../../models/speaker_modal';
 import { useRevealed } from '../../platform/env/after_paint';
 import { usePreload } from '../../platform/navigation/lazy_screen';
 import { navigator } from '../../platform/navigation/navigator';
@@ -86,7 +88,10 @@ export function upcomingEventsSheet(event: Event, showAllEvents: boolean): Promi
 /** Mentor rows the sheet opens with (more than its height shows), and then a frame. */
 const MENTORS_FIRST = 6;
 const MENTORS_STEP = 6;
-const MENTOR_ROW = { isEventSpeaker: true } as const;
+// The follow state is that of listOfSpeakers[i], not of the event's own record.
+const mentor = (speaker: Speaker, i: number) => (
+  <CustomSpeakerTile key={i} image={speaker.image} name={speaker.name} index={i} isEventSpeaker />
+);
 
 function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEvents: boolean }) {
   const price = event.ticketPrice === undefined ? undefined : String(event.ticketPrice);
@@ -112,14 +117,13 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
           </div>
           {event.description !== undefined && <p className={styles.description}>{event.description}</p>}
           <h3 className={styles.mentors}>Mentors</h3>
-          {/* The tap that opened the sheet answers with a screenful of mentors; the rest follow frame
-              by frame. Each follows listOfSpeakers[i], not the event's own record. */}
-          <SpeakerTiles
-            people={event.speakers}
+          {/* The tap that opened the sheet answers with a screenful of mentors; the rest follow. */}
+          <RevealedList
+            items={event.speakers}
             first={MENTORS_FIRST}
             step={MENTORS_STEP}
+            item={mentor}
             className={styles.speakers}
-            trailing={MENTOR_ROW}
           />
           <div className={styles.scrollEnd} />
         </SheetScroll>

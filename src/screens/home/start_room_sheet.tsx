@@ -3,15 +3,17 @@ import { useState } from 'react';
 
 import { EventController } from '../../controllers/events/event_controller';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
+import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { CustomTextField } from '../../core/components/reusableWidgets/custom_text_field';
 import { CloseButton } from '../../core/components/reusableWidgets/icon_button';
+import { RevealedList } from '../../core/components/reusableWidgets/revealed_list';
 import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
-import { SpeakerTiles } from '../../core/components/reusableWidgets/speaker_tiles';
 import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { liveEvents } from '../../core/constants/live_events';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import type { Privacy } from '../../models/event_modal';
 import { privacyOptions } from '../../models/event_modal';
+import type { Speaker } from '../../models/speaker_modal';
 import { useEntry } from '../../platform/navigation/entry_context';
 import { useController } from '../../platform/state/use_controller';
 import { replaceWithRoom } from '../events/open_room';
@@ -42,7 +44,9 @@ const PrivacyChip = observer(({ state, label }: { state: _StartRoomSheetState; l
 /** Invites drawn as the sheet rises, and then in each frame. */
 const FIRST_INVITES = 4;
 const INVITES_STEP = 4;
-const INVITE_ROW = { isRoomInvite: true } as const;
+const invite = (person: Speaker, i: number) => (
+  <CustomSpeakerTile key={i} image={person.image} name={person.name} index={i} isRoomInvite />
+);
 
 /** The sheet behind "Start an Event": who may join, a topic, and the room started at once. */
 export function StartRoomSheet() {
@@ -82,12 +86,12 @@ export function StartRoomSheet() {
           <span className={styles.grey}>Start a private chat room</span>
           <strong className={styles.strong}> with online friends</strong>
         </p>
-        <SpeakerTiles
-          people={listOfSpeakers}
+        <RevealedList
+          items={listOfSpeakers}
           first={FIRST_INVITES}
           step={INVITES_STEP}
+          item={invite}
           className={styles.invites}
-          trailing={INVITE_ROW}
         />
       </SheetScroll>
     </div>

@@ -20,12 +20,18 @@ export function matchesQuery(query: string, fields: ReadonlyArray<string | undef
  * The entries that stay, each with its position in `list`: rows keep the position so that
  * a follow button stays bound to its own record whatever the query hides.
  */
+/** A match, with its position in the list it came from. */
+export interface Match<T> {
+  item: T;
+  index: number;
+}
+
 export function filterByQuery<T>(
   list: readonly T[],
   query: string,
   fields: (item: T) => ReadonlyArray<string | undefined>,
-): Array<{ item: T; index: number }> {
-  const rows: Array<{ item: T; index: number }> = [];
+): Array<Match<T>> {
+  const rows: Array<Match<T>> = [];
   list.forEach((item, index) => {
     if (matchesQuery(query, fields(item))) rows.push({ item, index });
   });

@@ -54,7 +54,8 @@ describe('search', () => {
     expect(tab(page, 'People').getAttribute('aria-selected')).toBe('true');
     expect(tab(page, 'Rooms').getAttribute('aria-selected')).toBe('false');
     expect(within(shownPanel(page)).getByText('People you may follow')).toBeTruthy();
-    expect(peopleRows(page)).toEqual(listOfSpeakers.map((p) => [p.name, 'Follow']));
+    // The rows come a few a frame.
+    await settles(() => expect(peopleRows(page)).toEqual(listOfSpeakers.map((p) => [p.name, 'Follow'])));
   });
 
   it('keeps a follow across a switch to "Rooms" and back', async () => {

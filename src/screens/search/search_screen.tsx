@@ -1,11 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 
 import FlagIcon from '~icons/material-symbols/flag';
 import SearchIcon from '~icons/material-symbols/search';
 
 import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { ListRow } from '../../core/components/reusableWidgets/list_row';
+import { RevealedList } from '../../core/components/reusableWidgets/revealed_list';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
 import { SwipeTabs, TabController } from '../../core/components/reusableWidgets/swipe_tabs';
 import { listOfRooms } from '../../core/constants/room_list';
@@ -14,6 +16,7 @@ import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import type { RoomModal } from '../../models/room_modal';
 import type { Speaker } from '../../models/speaker_modal';
 import { useScreenState } from '../../platform/navigation/screen_state';
+import type { Match } from './search_filter';
 import { filterByQuery } from './search_filter';
 import styles from './search_screen.module.css';
 
@@ -45,6 +48,16 @@ export class _SearchScreenState {
   }
 }
 
+/** Rows in a page's first frame (a screenful), then a frame. */
+const FIRST_ROWS = 8;
+const ROWS_STEP = 4;
+
+// The follow state is that of listOfSpeakers[index], where the match came from.
+const personRow = ({ item, index }: Match<Speaker>) => (
+  <CustomSpeakerTile key={index} image={item.image} name={item.name} index={index} isSearchResult />
+);
+const clubRow = ({ item, index }: Match<RoomModal>) => <ClubRow key={index} club={item} />;
+
 function NoResults() {
   return <p className={styles.empty}>No results</p>;
 }
@@ -55,11 +68,13 @@ const PeoplePage = observer(({ state }: { state: _SearchScreenState }) => (
     {state.people.length === 0 ? (
       <NoResults />
     ) : (
-      <ul className={styles.list}>
-        {state.people.map(({ item, index }) => (
-          <CustomSpeakerTile key={index} image={item.image} name={item.name} index={index} isSearchResult />
-        ))}
-      </ul>
+      <RevealedList
+        items={state.people}
+        first={FIRST_ROWS}
+        step={ROWS_STEP}
+        item={personRow}
+        className={styles.list}
+      />
     )}
   </div>
 ));
@@ -67,7 +82,7 @@ const PeoplePage = observer(({ state }: { state: _SearchScreenState }) => (
 // A club row answers a tap with feedback and nothing else.
 const handleClub = (): void => undefined;
 
-function ClubRow({ club }: { club: RoomModal }) {
+const ClubRow = memo(function ClubRow({ club }: { club: RoomModal }) {
   return (
     <ListRow
       as="li"
@@ -89,18 +104,20 @@ function ClubRow({ club }: { club: RoomModal }) {
       }
     />
   );
-}
+});
 
 const RoomsPage = observer(({ state }: { state: _SearchScreenState }) => (
   <div className={styles.rooms}>
     {state.clubs.length === 0 ? (
       <NoResults />
     ) : (
-      <ul className={styles.list}>
-        {state.clubs.map(({ item, index }) => (
-          <ClubRow key={index} club={item} />
-        ))}
-      </ul>
+      <RevealedList
+        items={state.clubs}
+        first={FIRST_ROWS}
+        step={ROWS_STEP}
+        item={clubRow}
+        className={styles.list}
+      />
     )}
   </div>
 ));
