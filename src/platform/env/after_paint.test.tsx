@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { afterNextFrame, afterPaintIdleOrPress, useRevealed } from './after_paint';
+import { afterNextFrame, afterPaintIdleOrUse, useRevealed } from './after_paint';
 
 afterEach(() => vi.useRealTimers());
 
@@ -87,7 +87,7 @@ describe('afterNextFrame', () => {
   });
 });
 
-describe('afterPaintIdleOrPress', () => {
+describe('afterPaintIdleOrUse', () => {
   function setUp() {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
@@ -95,31 +95,34 @@ describe('afterPaintIdleOrPress', () => {
     const outside = document.body.appendChild(document.createElement('div'));
     const el = document.body.appendChild(document.createElement('div'));
     const inner = el.appendChild(document.createElement('span'));
-    const press = (target: Element): boolean =>
-      target.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    const press = (target: Element, type = 'pointerdown'): boolean =>
+      target.dispatchEvent(new Event(type, { bubbles: true }));
     return { outside, el, inner, press, idle: () => vi.advanceTimersByTime(1000) };
   }
   afterEach(() => document.body.replaceChildren());
 
-  it('runs at a press inside, before the element hears it, and not again when idle', () => {
-    const { el, inner, press, idle } = setUp();
-    const heard: string[] = [];
-    afterPaintIdleOrPress(el, () => {
-      heard.push('run');
-      el.addEventListener('pointerdown', () => heard.push('listener added by the run'));
-    });
-    press(inner);
-    idle();
-    press(inner);
-    expect(heard).toEqual(['run', 'listener added by the run', 'listener added by the run']);
-  });
+  it.each(['pointerdown', 'focusin'])(
+    'runs at a %s inside, before the element hears it, and not again when idle',
+    (type) => {
+      const { el, inner, press, idle } = setUp();
+      const heard: string[] = [];
+      afterPaintIdleOrUse(el, () => {
+        heard.push('run');
+        el.addEventListener(type, () => heard.push('listener added by the run'));
+      });
+      press(inner, type);
+      idle();
+      press(inner, type);
+      expect(heard).toEqual(['run', 'listener added by the run', 'listener added by the run']);
+    },
+  );
 
   it('ignores presses elsewhere and runs once idle; a cancel runs nothing', () => {
     const { outside, el, inner, press, idle } = setUp();
     const ran = vi.fn();
     const cancelled = vi.fn();
-    afterPaintIdleOrPress(el, ran);
-    const cancel = afterPaintIdleOrPress(el, cancelled);
+    afterPaintIdleOrUse(el, ran);
+    const cancel = afterPaintIdleOrUse(el, cancelled);
     cancel();
     press(outside);
     expect(ran).not.toHaveBeenCalled();

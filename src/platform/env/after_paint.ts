@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { useEffect, useState } from 'react';
 
 /** Runs `fn` once the next frame has been painted; returns a cancel function. */
@@ -75,23 +76,39 @@ export function useRevealed(total: number, first: number, step = first): number 
 }
 
 /**
- * Runs `fn` once: when the main thread is idle after the next paint, or sooner, at a press inside
- * `el`. The press is caught on the way down from the document, so listeners that `fn` adds to
- * `el` take that very press.
+ * Runs `fn` once: when the main thread is idle after the next paint, or sooner, when `el` is put to
+ * use (a press, or focus, inside it). The press is caught on the way down from the document, so
+ * listeners that `fn` adds to `el` take that very press.
  */
-export function afterPaintIdleOrPress(el: Element, fn: () => void): () => void {
-  const onDown = (evt: Event): void => {
+export function afterPaintIdleOrUse(el: Element, fn: () => void): () => void {
+  const onUse = (evt: Event): void => {
     if (evt.target instanceof Node && el.contains(evt.target)) run();
   };
   const stop = (): void => {
     cancelIdle();
-    document.removeEventListener('pointerdown', onDown, true);
+    document.removeEventListener('pointerdown', onUse, true);
+    document.removeEventListener('focusin', onUse, true);
   };
   const run = (): void => {
     stop();
     fn();
   };
   const cancelIdle = afterPaintIdle(run);
-  document.addEventListener('pointerdown', onDown, true);
+  document.addEventListener('pointerdown', onUse, true);
+  document.addEventListener('focusin', onUse, true);
   return stop;
+}
+
+/**
+ * `first` of `total` items, and all of them once the main thread is idle or `el` is put to use:
+ * for items that are out of sight at first (the far end of a sideways strip).
+ */
+export function useRevealedOnIdle(total: number, first: number, el: RefObject<Element | null>): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    const target = el.current;
+    if (all || !target || total <= first) return;
+    return afterPaintIdleOrUse(target, () => setAll(true));
+  }, [all, el, total, first]);
+  return all ? total : Math.min(total, first);
 }

@@ -160,9 +160,17 @@ describe('CustomCard, upcoming layout', () => {
       within(card)
         .getAllByRole('listitem')
         .map((li) => li.textContent);
-    expect(items()).toEqual(names.slice(0, 6));
+    expect(items()).toEqual(names.slice(0, 8));
     await waitFor(() => expect(items()).toEqual(names), { timeout: 5000 });
     expect(loading(card)).toHaveLength(23);
+  });
+
+  it('a finger on the strip brings the rest of it at once, before the page is idle', () => {
+    render(<CustomCard event={upcomingEvents[0]!} isUpcoming eventController={new EventController()} />);
+    const strip = screen.getByRole('list', { name: 'Speakers' });
+    expect(within(strip).getAllByRole('listitem')).toHaveLength(8);
+    fireEvent.pointerDown(strip.firstElementChild!);
+    expect(within(strip).getAllByRole('listitem')).toHaveLength(23);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useId } from 'react';
+import { memo, useId, useRef } from 'react';
 
 import FlagIcon from '~icons/material-symbols/flag';
 import HearingIcon from '~icons/material-symbols/hearing';
@@ -11,7 +11,7 @@ import { openRoute } from '../../../app_navigation';
 import type { EventController } from '../../../controllers/events/event_controller';
 import type { Event } from '../../../models/event_modal';
 import type { Speaker } from '../../../models/speaker_modal';
-import { useRevealed } from '../../../platform/env/after_paint';
+import { useRevealedOnIdle } from '../../../platform/env/after_paint';
 import { LottieView } from '../../../platform/lottie';
 import { MyCachedNetworkImage } from '../../utils/cached_network_image';
 import { CustomTicket } from '../reusableWidgets/custom_ticket';
@@ -33,9 +33,8 @@ export interface CustomCardProps {
   onOpen?: ((event: Event) => void) | undefined;
 }
 
-/** Speakers a strip shows in its first frame (more than fit across a phone), and then a frame. */
-const STRIP_FIRST = 6;
-const STRIP_STEP = 6;
+/** Speakers a strip shows at first: more than fit across the widest column. */
+const STRIP_FIRST = 8;
 
 /** Horizontal places of the live layout's three avatars, later ones drawn over earlier ones. */
 const AVATAR_OFFSETS = [0, 45, 95] as const;
@@ -66,12 +65,15 @@ function SpeakerStrip({
   speakers: readonly Speaker[];
   onOpen?: (() => void) | undefined;
 }) {
-  // A list of cards mounts in one task: the far ends of the strips come in the frames after it.
-  const shown = useRevealed(speakers.length, STRIP_FIRST, STRIP_STEP);
+  // The far end of a strip is out of sight: it comes when the page is idle, or at once when a finger
+  // (or the keyboard) reaches the strip. Drawn frame by frame instead, every strip of the list grew
+  // in the same frames as the cards the list was still adding.
+  const strip = useRef<HTMLDivElement>(null);
+  const shown = useRevealedOnIdle(speakers.length, STRIP_FIRST, strip);
   // Above the stretched title so it can be swiped; a tap on it still opens the card.
   return (
     // A pointer convenience only: the card's title button is the control for keyboard and readers.
-    <div role="presentation" className={`${styles.above} ${styles.strip}`} onClick={onOpen}>
+    <div ref={strip} role="presentation" className={`${styles.above} ${styles.strip}`} onClick={onOpen}>
       <HStrip as="ul" label="Speakers" className={styles.stripList}>
         {speakers.slice(0, shown).map((speaker, i) => (
           <li key={i} className={styles.stripItem}>

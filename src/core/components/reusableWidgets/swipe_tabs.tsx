@@ -17,7 +17,7 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { afterPaint, afterPaintIdleOrPress } from '../../../platform/env/after_paint';
+import { afterPaint, afterPaintIdleOrUse } from '../../../platform/env/after_paint';
 import { ShownWhile } from '../../../platform/navigation/entry_context';
 import { HSTRIP_ATTRIBUTE } from './h_strip';
 import styles from './swipe_tabs.module.css';
@@ -187,7 +187,7 @@ function useLazyEmbla(
     const root = viewport.current;
     if (!swipeable || !root) return;
     let api: EmblaCarouselType | undefined;
-    const stopWaiting = afterPaintIdleOrPress(root, () => {
+    const stopWaiting = afterPaintIdleOrUse(root, () => {
       api = EmblaCarousel(root, { ...emblaOptions, startIndex: controller.index });
       setEmbla(api);
     });
@@ -218,7 +218,12 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
     const onSelect = (): void => controller.select(embla.selectedScrollSnap());
     const onSettle = (): void => controller.settled();
     embla.on('scroll', onScroll).on('select', onSelect).on('settle', onSettle);
-    if (embla.selectedScrollSnap() !== controller.index) embla.scrollTo(controller.index, true);
+    // Embla starts on the selected page; a tab tapped since (the press that started it) slides there.
+    const from = embla.selectedScrollSnap();
+    if (from !== controller.index) {
+      controller.slideFrom(from);
+      embla.scrollTo(controller.index);
+    }
     // A tap on a tab moves the pages; a swipe has already moved them.
     const stop = reaction(
       () => controller.index,
