@@ -98,7 +98,8 @@ describe('UpcomingEvents, the filter', () => {
     fireEvent.click(screen.getByRole('button', { name: 'switch tab' }));
     await screen.findAllByRole('button', { name: 'Edit' });
 
-    expect(cards()).toHaveLength(2);
+    // The cards come one a frame.
+    await vi.waitFor(() => expect(cards()).toHaveLength(2));
     expect(registry.find(EventController)?.showAllEvents).toBe(false);
   });
 

@@ -32,7 +32,7 @@ import styles from './upcoming_events_screen.module.css';
 /** "My Events" are the first sample events. */
 const MY_EVENTS_COUNT = 2;
 /** Cards in the tab's first frame (a screenful); the rest follow one a frame. */
-const FIRST_CARDS = 2;
+const FIRST_CARDS = 1;
 
 const openAddEvent = (): void => void openRoute('add-event-screen');
 const openEditEvent = (event: Event): void =>

@@ -63,7 +63,7 @@ afterEach(() => {
 describe('_HomeScreenState', () => {
   beforeEach(() => registry.clear());
 
-  it('takes the shared ad controller when created and starts the banner in its start-up step', () => {
+  it('takes the shared ad controller when created and starts the banner in its start-up step', async () => {
     const state = new _HomeScreenState();
     expect(state.adController).toBe(registry.find(GoogleAdController));
     expect(state._tabController).toBeNull();
@@ -72,16 +72,38 @@ describe('_HomeScreenState', () => {
     state.start();
     expect(state._tabController?.length).toBe(2);
     expect(state.selectedTab).toBe(0);
-    expect(banners).toHaveLength(1);
+    // The banner waits for the first frame.
+    expect(banners).toHaveLength(0);
+    await waitFor(() => expect(banners).toHaveLength(1));
     expect(banners[0]!.ad.load).toHaveBeenCalledOnce();
   });
 
-  it('a second home screen shares the controller and releases the earlier banner', () => {
+  it('a home screen gone before its first frame asks for no banner; one still there does', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      const gone = new _HomeScreenState();
+      gone.start();
+      gone.dispose();
+      vi.advanceTimersByTime(100);
+      expect(banners).toHaveLength(0);
+      new _HomeScreenState().start();
+      vi.advanceTimersByTime(100);
+      expect(banners).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a second home screen shares the controller and releases the earlier banner', async () => {
     const first = new _HomeScreenState();
     first.start();
+    await waitFor(() => expect(banners).toHaveLength(1));
     const second = new _HomeScreenState();
     expect(second.adController).toBe(first.adController);
     second.start();
+    await waitFor(() => expect(banners).toHaveLength(2));
     expect(banners.map((b) => b.disposed)).toEqual([true, false]);
     expect(second.adController.bannerAd).toBe(banners[1]!.ad);
   });

@@ -18,6 +18,7 @@ import { SwipeTabs, TabController } from '../../core/components/reusableWidgets/
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { BannerView } from '../../platform/ads/banner_view';
+import { afterPaint } from '../../platform/env/after_paint';
 import { useEntryOnTop } from '../../platform/navigation/entry_context';
 import { usePreload } from '../../platform/navigation/lazy_screen';
 import { preloadSheetLayer } from '../../platform/navigation/navigator_view';
@@ -36,16 +37,21 @@ const tabs: readonly TabSpec[] = [
 export class _HomeScreenState {
   readonly adController: GoogleAdController;
   _tabController: TabController | null = null;
+  private cancelBanner = (): void => undefined;
 
   constructor() {
     this.adController = registry.put(new GoogleAdController());
     makeObservable(this, { _tabController: observableRef, start: action, dispose: action });
   }
 
-  /** The start-up step: the tabs, then the banner. */
+  /**
+   * The start-up step: the tabs, then the banner. The banner's request (a script tag on the web)
+   * waits for the first frame, which it would otherwise lengthen.
+   */
   start(): void {
     this._tabController = new TabController(tabs.length);
-    this.adController.initBannerAd();
+    this.cancelBanner();
+    this.cancelBanner = afterPaint(() => this.adController.initBannerAd());
   }
 
   get selectedTab(): number {
@@ -62,6 +68,7 @@ export class _HomeScreenState {
 
   /** The banner is kept: the next home screen's `initBannerAd` releases it. */
   dispose(): void {
+    this.cancelBanner();
     this._tabController = null;
   }
 }
