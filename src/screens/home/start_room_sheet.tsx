@@ -42,8 +42,8 @@ const PrivacyChip = observer(({ state, label }: { state: _StartRoomSheetState; l
 ));
 
 /** Invites drawn as the sheet rises, and then in each frame. */
-const FIRST_INVITES = 4;
-const INVITES_STEP = 4;
+const FIRST_INVITES = 2;
+const INVITES_STEP = 3;
 const invite = (person: Speaker, i: number) => (
   <CustomSpeakerTile key={i} image={person.image} name={person.name} index={i} isRoomInvite />
 );

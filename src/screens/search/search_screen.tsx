@@ -48,9 +48,9 @@ export class _SearchScreenState {
   }
 }
 
-/** Rows in a page's first frame (a screenful), then a frame. */
-const FIRST_ROWS = 8;
-const ROWS_STEP = 4;
+/** Rows in a page's first frame, then a frame: a page slides in from the side, so they are not seen coming. */
+const FIRST_ROWS = 6;
+const ROWS_STEP = 3;
 
 // The follow state is that of listOfSpeakers[index], where the match came from.
 const personRow = ({ item, index }: Match<Speaker>) => (
