@@ -113,7 +113,7 @@ describe('afterPaintIdleOrUse', () => {
       press(inner, type);
       idle();
       press(inner, type);
-      expect(heard).toEqual(['run', 'listener added by the run', 'listener added by the run']);
+      expect(heard).toEqual(['run, used: true', 'listener added by the run', 'listener added by the run']);
     },
   );
 
@@ -129,6 +129,7 @@ describe('afterPaintIdleOrUse', () => {
     idle();
     press(inner);
     expect(ran).toHaveBeenCalledTimes(1);
+    expect(ran).toHaveBeenCalledWith(false);
     expect(cancelled).not.toHaveBeenCalled();
   });
 });

@@ -77,38 +77,44 @@ export function useRevealed(total: number, first: number, step = first): number 
 
 /**
  * Runs `fn` once: when the main thread is idle after the next paint, or sooner, when `el` is put to
- * use (a press, or focus, inside it). The press is caught on the way down from the document, so
- * listeners that `fn` adds to `el` take that very press.
+ * use (a press, or focus, inside it), which `fn` is told. The press is caught on the way down from
+ * the document, so listeners that `fn` adds to `el` take that very press.
  */
-export function afterPaintIdleOrUse(el: Element, fn: () => void): () => void {
+export function afterPaintIdleOrUse(el: Element, fn: (used: boolean) => void): () => void {
   const onUse = (evt: Event): void => {
-    if (evt.target instanceof Node && el.contains(evt.target)) run();
+    if (evt.target instanceof Node && el.contains(evt.target)) run(true);
   };
   const stop = (): void => {
     cancelIdle();
     document.removeEventListener('pointerdown', onUse, true);
     document.removeEventListener('focusin', onUse, true);
   };
-  const run = (): void => {
+  const run = (used: boolean): void => {
     stop();
-    fn();
+    fn(used);
   };
-  const cancelIdle = afterPaintIdle(run);
+  const cancelIdle = afterPaintIdle(() => run(false));
   document.addEventListener('pointerdown', onUse, true);
   document.addEventListener('focusin', onUse, true);
   return stop;
 }
 
 /**
- * `first` of `total` items, and all of them once the main thread is idle or `el` is put to use:
- * for items that are out of sight at first (the far end of a sideways strip).
+ * `first` of `total` items, then `step` more each time the main thread is idle, and all of them
+ * as soon as `el` is put to use: for items that are out of sight at first (the far end of a
+ * sideways strip).
  */
-export function useRevealedOnIdle(total: number, first: number, el: RefObject<Element | null>): number {
-  const [all, setAll] = useState(false);
+export function useRevealedOnIdle(
+  total: number,
+  first: number,
+  step: number,
+  el: RefObject<Element | null>,
+): number {
+  const [shown, setShown] = useState(() => Math.min(total, first));
   useEffect(() => {
     const target = el.current;
-    if (all || !target || total <= first) return;
-    return afterPaintIdleOrUse(target, () => setAll(true));
-  }, [all, el, total, first]);
-  return all ? total : Math.min(total, first);
+    if (shown >= total || !target) return;
+    return afterPaintIdleOrUse(target, (used) => setShown(used ? total : Math.min(total, shown + step)));
+  }, [shown, total, step, el]);
+  return Math.min(shown, total);
 }

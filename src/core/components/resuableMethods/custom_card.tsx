@@ -33,8 +33,9 @@ export interface CustomCardProps {
   onOpen?: ((event: Event) => void) | undefined;
 }
 
-/** Speakers a strip shows at first: more than fit across the widest column. */
+/** Speakers a strip shows at first (more than fit across the widest column), then when idle. */
 const STRIP_FIRST = 8;
+const STRIP_STEP = 5;
 
 /** Horizontal places of the live layout's three avatars, later ones drawn over earlier ones. */
 const AVATAR_OFFSETS = [0, 45, 95] as const;
@@ -65,11 +66,11 @@ function SpeakerStrip({
   speakers: readonly Speaker[];
   onOpen?: (() => void) | undefined;
 }) {
-  // The far end of a strip is out of sight: it comes when the page is idle, or at once when a finger
-  // (or the keyboard) reaches the strip. Drawn frame by frame instead, every strip of the list grew
+  // The far end of a strip is out of sight: it comes a few at a time when the page is idle, or at
+  // once when a finger (or the keyboard) reaches the strip. Drawn frame by frame instead, every strip of the list grew
   // in the same frames as the cards the list was still adding.
   const strip = useRef<HTMLDivElement>(null);
-  const shown = useRevealedOnIdle(speakers.length, STRIP_FIRST, strip);
+  const shown = useRevealedOnIdle(speakers.length, STRIP_FIRST, STRIP_STEP, strip);
   // Above the stretched title so it can be swiped; a tap on it still opens the card.
   return (
     // A pointer convenience only: the card's title button is the control for keyboard and readers.
