@@ -106,8 +106,8 @@ describe('afterPaintIdleOrUse', () => {
     (type) => {
       const { el, inner, press, idle } = setUp();
       const heard: string[] = [];
-      afterPaintIdleOrUse(el, () => {
-        heard.push('run');
+      afterPaintIdleOrUse(el, (used) => {
+        heard.push(`run, used: ${used}`);
         el.addEventListener(type, () => heard.push('listener added by the run'));
       });
       press(inner, type);
