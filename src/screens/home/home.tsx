@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
 import AddIcon from '~icons/material-symbols/add';
 import ChatIcon from '~icons/material-symbols/chat-bubble-outline';
@@ -85,11 +85,15 @@ function Avatar() {
 }
 
 export const HomeScreen = observer(() => {
-  const state = useScreenState(() => new _HomeScreenState());
-  // Stands in until the start-up step has made the tabs, so the bar and LIVE are there from the first frame.
-  const [firstFrameTabs] = useState(() => new TabController(tabs.length));
-  // Before paint, so the tabs answer the very first tap.
-  useLayoutEffect(() => state.start(), [state]);
+  // The start-up step runs as the state is made, before the first frame: the tabs drawn there are
+  // the state's own and answer the very first tap, and the page is not drawn a second time for them.
+  const state = useScreenState(() => {
+    const made = new _HomeScreenState();
+    made.start();
+    return made;
+  });
+  // Stands in once the state is disposed, while the page is on its way out.
+  const [spareTabs] = useState(() => new TabController(tabs.length));
   usePreload(preloadStartRoomSheet, preloadSheetLayer);
 
   const handleSearch = (): void => void openRoute('/search-screen');
@@ -101,7 +105,7 @@ export const HomeScreen = observer(() => {
   };
   const handleStartEvent = (): void => void openStartRoomSheet();
 
-  const tabController = state._tabController ?? firstFrameTabs;
+  const tabController = state._tabController ?? spareTabs;
   return (
     <ScreenScaffold
       name="Home"
