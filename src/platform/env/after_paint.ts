@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 /** Runs `fn` once the next frame has been painted; returns a cancel function. */
 export function afterPaint(fn: () => void): () => void {
@@ -30,6 +30,20 @@ export function afterNextFrame(fn: () => void): () => void {
   });
   observer.observe(document.documentElement);
   return () => observer.disconnect();
+}
+
+/**
+ * `inert` as it should be, a frame late when it changes: making a subtree inert, or live again,
+ * restyles all of it at once (the browser does it as the attribute is set, to move the focus out),
+ * so it waits until the frame that answers the tap has been rendered.
+ */
+export function useInertAfterFrame(inert: boolean): boolean {
+  const [shown, setShown] = useState(inert);
+  useLayoutEffect(
+    () => (shown === inert ? undefined : afterNextFrame(() => setShown(inert))),
+    [inert, shown],
+  );
+  return shown;
 }
 
 /**

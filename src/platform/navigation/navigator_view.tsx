@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { afterNextFrame, afterPaint } from '../env/after_paint';
+import { afterPaint, useInertAfterFrame } from '../env/after_paint';
 import { DialogLayer } from './dialog_layer';
 import { EntryCtx, EntryOnTopCtx, NavigatorCtx } from './entry_context';
 import type { FailedPage } from './lazy_screen';
@@ -98,13 +98,8 @@ const Layer = ({
   }, []);
 
   const hidden = !isTop || leaving;
-  // Making a whole page inert, or live again, restyles all of it: do that after the frame that
-  // answers the tap (the barrier, or the page above still going, covers it meanwhile).
-  const [inert, setInert] = useState(hidden);
-  useLayoutEffect(
-    () => (inert === hidden ? undefined : afterNextFrame(() => setInert(hidden))),
-    [hidden, inert],
-  );
+  // After the frame that answers the tap: the barrier, or the page above still going, covers it meanwhile.
+  const inert = useInertAfterFrame(hidden);
 
   // A new top entry takes the focus, so keyboard and reader users land in it; one on top again gives
   // it back to the control that opened what was above it, while that is still there to take it.

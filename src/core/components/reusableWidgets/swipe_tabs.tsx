@@ -17,7 +17,7 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { afterPaint, afterPaintIdleOrUse } from '../../../platform/env/after_paint';
+import { afterPaint, afterPaintIdleOrUse, useInertAfterFrame } from '../../../platform/env/after_paint';
 import { ShownWhile } from '../../../platform/navigation/entry_context';
 import { HSTRIP_ATTRIBUTE } from './h_strip';
 import styles from './swipe_tabs.module.css';
@@ -246,23 +246,42 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
     <div ref={viewport} className={`${styles.viewport} ${className ?? ''}`}>
       <div ref={track} className={styles.track}>
         {tabs.map((tab, i) => (
-          <section
-            key={i}
-            role="tabpanel"
-            id={controller.panelId(i)}
-            aria-labelledby={controller.tabId(i)}
-            className={styles.page}
-            inert={selected !== i}
-          >
+          <TabPanel key={i} controller={controller} index={i} selected={selected === i}>
             <ShownWhile shown={shownChecks[i] ?? (() => false)}>
               {controller.isMounted(i) && <PageBody page={tab.page} wait={swipeable} />}
             </ShownWhile>
-          </section>
+          </TabPanel>
         ))}
       </div>
     </div>
   );
 });
+
+/** One page; the one left turns inert (and the one shown live) a frame after the tap. */
+function TabPanel({
+  controller,
+  index,
+  selected,
+  children,
+}: {
+  controller: TabController;
+  index: number;
+  selected: boolean;
+  children: ReactNode;
+}) {
+  const inert = useInertAfterFrame(!selected);
+  return (
+    <section
+      role="tabpanel"
+      id={controller.panelId(index)}
+      aria-labelledby={controller.tabId(index)}
+      className={styles.page}
+      inert={inert}
+    >
+      {children}
+    </section>
+  );
+}
 
 /**
  * A page's content comes a frame after what brings it: the tab bar and the pages' frame draw first
