@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { memo } from 'react';
 
 import FlagIcon from '~icons/material-symbols/flag';
@@ -58,24 +59,18 @@ const personRow = ({ item, index }: Match<Speaker>) => (
 );
 const clubRow = ({ item, index }: Match<RoomModal>) => <ClubRow key={index} club={item} />;
 
-function NoResults() {
-  return <p className={styles.empty}>No results</p>;
+/** A page's matches, a few rows a frame, or "No results". */
+function Results<T>({ items, item }: { items: readonly T[]; item: (match: T) => ReactNode }) {
+  if (items.length === 0) return <p className={styles.empty}>No results</p>;
+  return (
+    <RevealedList items={items} first={FIRST_ROWS} step={ROWS_STEP} item={item} className={styles.list} />
+  );
 }
 
 const PeoplePage = observer(({ state }: { state: _SearchScreenState }) => (
   <div className={styles.people}>
     <p className={styles.caption}>People you may follow</p>
-    {state.people.length === 0 ? (
-      <NoResults />
-    ) : (
-      <RevealedList
-        items={state.people}
-        first={FIRST_ROWS}
-        step={ROWS_STEP}
-        item={personRow}
-        className={styles.list}
-      />
-    )}
+    <Results items={state.people} item={personRow} />
   </div>
 ));
 
@@ -108,17 +103,7 @@ const ClubRow = memo(function ClubRow({ club }: { club: RoomModal }) {
 
 const RoomsPage = observer(({ state }: { state: _SearchScreenState }) => (
   <div className={styles.rooms}>
-    {state.clubs.length === 0 ? (
-      <NoResults />
-    ) : (
-      <RevealedList
-        items={state.clubs}
-        first={FIRST_ROWS}
-        step={ROWS_STEP}
-        item={clubRow}
-        className={styles.list}
-      />
-    )}
+    <Results items={state.clubs} item={clubRow} />
   </div>
 ));
 
