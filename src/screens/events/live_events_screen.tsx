@@ -7,7 +7,7 @@ import styles from './live_events_screen.module.css';
 import { openRoom, prefetchRoom } from './open_room';
 
 /** Cards in the tab's first frame; the rest follow one a frame. */
-const FIRST_CARDS = 2;
+const FIRST_CARDS = 1;
 
 // One function for every card, so a card the list adds re-renders no other.
 const enterAsListener = (event: Event): void => void openRoom(event, false);

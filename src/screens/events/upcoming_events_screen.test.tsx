@@ -139,7 +139,12 @@ describe('UpcomingEvents, the event sheet', () => {
   it('the fourth row shows Monalisa, but its Follow button follows the fourth person of listOfSpeakers', async () => {
     await openTab();
     const sheet = await openSheet(0);
-    const fourth = within(sheet).getAllByRole('listitem')[3]!;
+    // The rows come a few a frame.
+    const fourth = await vi.waitFor(() => {
+      const row = within(sheet).getAllByRole('listitem')[3];
+      if (!row) throw new Error('no fourth row yet');
+      return row;
+    });
     expect(within(fourth).getByText('Monalisa')).toBeTruthy();
     expect(listOfSpeakers[3]!.name).toBe('Sammy');
 

@@ -86,8 +86,8 @@ export function upcomingEventsSheet(event: Event, showAllEvents: boolean): Promi
 }
 
 /** Mentor rows the sheet opens with, and then a frame: it rises from the edge, so they are not seen coming. */
-const MENTORS_FIRST = 4;
-const MENTORS_STEP = 4;
+const MENTORS_FIRST = 2;
+const MENTORS_STEP = 3;
 // The follow state is that of listOfSpeakers[i], not of the event's own record.
 const mentor = (speaker: Speaker, i: number) => (
   <CustomSpeakerTile key={i} image={speaker.image} name={speaker.name} index={i} isEventSpeaker />

@@ -50,7 +50,7 @@ export class _SearchScreenState {
 }
 
 /** Rows in a page's first frame, then a frame: a page slides in from the side, so they are not seen coming. */
-const FIRST_ROWS = 6;
+const FIRST_ROWS = 4;
 const ROWS_STEP = 3;
 
 // The follow state is that of listOfSpeakers[index], where the match came from.
