@@ -56,18 +56,27 @@ export function usePaintedOnce(): boolean {
   return painted;
 }
 
+/**
+ * Runs `fn` when the main thread is next idle (within `timeoutMs` at the latest), telling it how
+ * much of the idle period is left; returns a cancel function. Without idle callbacks, a short timer.
+ */
+export function whenIdle(fn: (timeLeft: () => number) => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const cancel = cancelIdleCallback;
+    const handle = requestIdleCallback((deadline) => fn(() => deadline.timeRemaining()), {
+      timeout: timeoutMs,
+    });
+    return () => cancel(handle);
+  }
+  const timer = setTimeout(() => fn(() => 10), 200);
+  return () => clearTimeout(timer);
+}
+
 /** Runs `fn` when the main thread is idle after the next paint (within 2 s at the latest). */
 export function afterPaintIdle(fn: () => void): () => void {
   let cancelIdle = (): void => undefined;
   const cancelPaint = afterPaint(() => {
-    if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
-      const cancel = cancelIdleCallback;
-      const handle = requestIdleCallback(fn, { timeout: 2000 });
-      cancelIdle = () => cancel(handle);
-    } else {
-      const timer = setTimeout(fn, 200);
-      cancelIdle = () => clearTimeout(timer);
-    }
+    cancelIdle = whenIdle(() => fn(), 2000);
   });
   return () => {
     cancelPaint();

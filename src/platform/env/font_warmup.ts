@@ -5,6 +5,8 @@
  * beforehand, that work is not in the frame that answers a tap.
  */
 
+import { whenIdle } from './after_paint';
+
 /** One face, as the computed style gives it. */
 export interface Face {
   family: string;
@@ -47,10 +49,10 @@ export function facesOf(sheets: Iterable<CSSStyleSheet>, probe: HTMLElement): Fa
   return [...faces.values()];
 }
 
-// Faces already readied, and sheets already read, for the whole session.
-const ready = new Set<string>();
+// Faces queued or readied, and sheets already read, for the whole session.
+const known = new Set<string>();
 const read = new WeakSet<CSSStyleSheet>();
-let queue: Face[] = [];
+const queue: Face[] = [];
 let scheduled = false;
 
 /** Lays out a hidden sample of `face`: what the font lookup needs, and nothing is drawn. */
@@ -72,27 +74,16 @@ function warm(face: Face): void {
   sample.remove();
 }
 
-function idle(fn: (timeLeft: () => number) => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback((deadline) => fn(() => deadline.timeRemaining()), { timeout: 5000 });
-  } else {
-    setTimeout(() => fn(() => 10), 200);
-  }
-}
-
 /** A lookup takes some milliseconds: start one only with this much of the idle period left. */
 const ROOM_MS = 8;
+const IDLE_TIMEOUT_MS = 5000;
 
 function drain(timeLeft: () => number): void {
   scheduled = false;
   // At least one a period, so a busy page still gets there.
   do {
     const face = queue.shift();
-    if (!face) return;
-    if (!ready.has(faceKey(face))) {
-      ready.add(faceKey(face));
-      warm(face);
-    }
+    if (face) warm(face);
   } while (queue.length > 0 && timeLeft() > ROOM_MS);
   schedule();
 }
@@ -100,20 +91,22 @@ function drain(timeLeft: () => number): void {
 function schedule(): void {
   if (scheduled || queue.length === 0) return;
   scheduled = true;
-  idle(drain);
+  whenIdle(drain, IDLE_TIMEOUT_MS);
 }
 
-/** Queues the faces of the sheets loaded since the last call that are not ready yet. */
+/** Queues the faces of the sheets loaded since the last call that are not known yet. */
 export function warmLoadedFonts(): void {
   const sheets = Array.from(document.styleSheets).filter((sheet) => !read.has(sheet));
   if (sheets.length === 0) return;
   sheets.forEach((sheet) => read.add(sheet));
   const probe = document.createElement('span');
   document.body.append(probe);
-  const faces = facesOf(sheets, probe);
+  for (const face of facesOf(sheets, probe)) {
+    if (known.has(faceKey(face))) continue;
+    known.add(faceKey(face));
+    queue.push(face);
+  }
   probe.remove();
-  const queued = new Set(queue.map(faceKey));
-  queue = [...queue, ...faces.filter((f) => !ready.has(faceKey(f)) && !queued.has(faceKey(f)))];
   schedule();
 }
 
@@ -122,7 +115,7 @@ export function warmLoadedFonts(): void {
  * screen brings its own), when the main thread is idle. Returns a function that stops watching.
  */
 export function warmFontsAsSheetsArrive(): () => void {
-  const onLoad = (): void => idle(() => warmLoadedFonts());
+  const onLoad = (): void => void whenIdle(warmLoadedFonts, IDLE_TIMEOUT_MS);
   const observer = new MutationObserver((records) => {
     for (const record of records)
       for (const node of Array.from(record.addedNodes)) {

@@ -31,7 +31,7 @@ import styles from './upcoming_events_screen.module.css';
 
 /** "My Events" are the first sample events. */
 const MY_EVENTS_COUNT = 2;
-/** Cards in the tab's first frame (a screenful); the rest follow one a frame. */
+/** Cards in the tab's first frame (it slides in from the edge); the rest follow one a frame. */
 const FIRST_CARDS = 1;
 
 const openAddEvent = (): void => void openRoute('add-event-screen');
@@ -117,7 +117,6 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
           </div>
           {event.description !== undefined && <p className={styles.description}>{event.description}</p>}
           <h3 className={styles.mentors}>Mentors</h3>
-          {/* The tap that opened the sheet answers with a screenful of mentors; the rest follow. */}
           <RevealedList
             items={event.speakers}
             first={MENTORS_FIRST}
@@ -152,7 +151,7 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
   );
 }
 
-/** The cards, a screenful first and then one a frame; each step re-renders this list alone. */
+/** The cards, one a frame; each step re-renders this list alone. */
 const UpcomingList = observer(({ state }: { state: _UpcomingEventsState }) => {
   const shown = useRevealed(state.events.length, FIRST_CARDS, 1);
   return (

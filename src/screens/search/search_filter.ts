@@ -16,16 +16,16 @@ export function matchesQuery(query: string, fields: ReadonlyArray<string | undef
   return fields.some((field) => field !== undefined && foldForSearch(field).includes(needle));
 }
 
-/**
- * The entries that stay, each with its position in `list`: rows keep the position so that
- * a follow button stays bound to its own record whatever the query hides.
- */
 /** A match, with its position in the list it came from. */
 export interface Match<T> {
   item: T;
   index: number;
 }
 
+/**
+ * The entries that stay, each with its position in `list`: rows keep the position so that
+ * a follow button stays bound to its own record whatever the query hides.
+ */
 export function filterByQuery<T>(
   list: readonly T[],
   query: string,

@@ -67,8 +67,8 @@ function SpeakerStrip({
   onOpen?: (() => void) | undefined;
 }) {
   // The far end of a strip is out of sight: it comes a few at a time when the page is idle, or at
-  // once when a finger (or the keyboard) reaches the strip. Drawn frame by frame instead, every strip of the list grew
-  // in the same frames as the cards the list was still adding.
+  // once when a finger (or the keyboard) reaches the strip. Drawn frame by frame instead, every
+  // strip of the list grew in the same frames as the cards the list was still adding.
   const strip = useRef<HTMLDivElement>(null);
   const shown = useRevealedOnIdle(speakers.length, STRIP_FIRST, STRIP_STEP, strip);
   // Above the stretched title so it can be swiped; a tap on it still opens the card.

@@ -4,7 +4,7 @@ import { useRevealed } from '../../../platform/env/after_paint';
 
 export interface RevealedListProps<T> {
   items: readonly T[];
-  /** Items in the first frame (a screenful), then `step` more a frame. */
+  /** Items in the first frame (what is seen first), then `step` more a frame. */
   first: number;
   step: number;
   /** One item, keyed. Give a function that stays the same: the list re-renders only when its props change. */

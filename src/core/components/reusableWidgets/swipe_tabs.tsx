@@ -173,8 +173,8 @@ interface PagesProps {
 }
 
 /**
- * Embla, started when the main thread is first idle, or at once when a finger lands on the pages
- * before that: setting it up measures every page (tens of ms on a slow phone), which would
+ * Embla, started when the main thread is first idle, or at once when a finger (or the focus) lands
+ * on the pages before that: setting it up measures every page (tens of ms on a slow phone), which would
  * otherwise come in the very task that mounts the screen.
  */
 function useLazyEmbla(
@@ -194,6 +194,8 @@ function useLazyEmbla(
     return () => {
       stopWaiting();
       api?.destroy();
+      // A new controller gets a carousel of its own; meanwhile the pages follow the tabs again.
+      setEmbla(undefined);
     };
   }, [viewport, controller, swipeable]);
 
