@@ -13,6 +13,24 @@ export function afterPaint(fn: () => void): () => void {
   };
 }
 
+/** `afterPaint`, or after `limitMs` if no frame comes first (a hidden page draws none). */
+export function afterPaintOrTimeout(fn: () => void, limitMs: number): () => void {
+  let pending = true;
+  const cancel = (): void => {
+    pending = false;
+    cancelPaint();
+    clearTimeout(timer);
+  };
+  const once = (): void => {
+    if (!pending) return;
+    cancel();
+    fn();
+  };
+  const cancelPaint = afterPaint(once);
+  const timer = setTimeout(once, limitMs);
+  return cancel;
+}
+
 /**
  * Runs `fn` in a task after the next frame has been rendered; returns a cancel function. Unlike a
  * frame callback, which runs in the frame a tap is handled in when the tap comes inside that frame,

@@ -89,6 +89,8 @@ describe('NavigatorView', () => {
   });
 });
 
+// The history is written once the frame is painted (or, with no frame, after 100 ms).
+const writeHistory = () => vi.advanceTimersByTime(100);
 // The history traversal we start ourselves arrives as a popstate later on.
 const settleHistory = () =>
   new Promise<void>((resolve) => {
@@ -101,10 +103,15 @@ describe('system back', () => {
     const unbind = bindSystemBack(nav);
     act(() => nav.push(page('Home')));
     act(() => nav.push(page('Reset password')));
+    // Not in the task that opened the page: it waits for the frame.
+    expect((window.history.state as { velmora: number }).velmora).toBe(0);
+    writeHistory();
+    expect((window.history.state as { velmora: number }).velmora).toBe(1);
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(nav.stack).toHaveLength(1);
     await settleHistory();
     act(() => nav.push(page('Reset password')));
+    writeHistory();
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
     expect(nav.stack).toHaveLength(1);
     fireEvent.keyDown(window, { key: 'Escape' });
@@ -120,6 +127,7 @@ describe('system back', () => {
     act(() => nav.push(page('Home')));
     act(() => nav.push(page('Room')));
     act(() => void nav.showSheet({ label: 'Clubroom Rules' }, () => <p>rules</p>));
+    writeHistory();
     const traverse = async (go: () => void) => {
       const popped = new Promise<void>((resolve) =>
         window.addEventListener('popstate', () => resolve(), { once: true }),

@@ -1,9 +1,51 @@
 import { useDrag } from '@use-gesture/react';
-import type { ReactNode, UIEvent } from 'react';
-import { useRef, useState } from 'react';
+import type { ReactNode, RefObject, UIEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 
+import { usePaintedOnce } from '../env/after_paint';
 import styles from './overlay.module.css';
 import { SHEET_SCROLL_ATTRIBUTE, SHEET_SCROLLED_ATTRIBUTE } from './sheet_scroll';
+
+interface SheetDragMove {
+  active: boolean;
+  /** How far down the sheet is dragged, in px. */
+  y: number;
+  /** At the release: whether the sheet goes. */
+  dismiss: boolean;
+}
+
+type SheetDragProps = {
+  panel: RefObject<HTMLDivElement | null>;
+  onDrag: (move: SheetDragMove) => void;
+};
+
+/** The drag on the panel: down to dismiss (a quarter of its height or a flick). */
+function SheetDrag({ panel, onDrag }: SheetDragProps) {
+  useDrag(
+    ({ active, movement: [, my], velocity: [, vy], direction: [, dy], cancel, event }) => {
+      // Let inner scrolling win while it is not at its top.
+      const scroller = (event.target as HTMLElement | null)?.closest?.(`[${SHEET_SCROLL_ATTRIBUTE}]`);
+      if (scroller && scroller.scrollTop > 0) {
+        cancel();
+        return;
+      }
+      const height = panel.current?.offsetHeight ?? 1;
+      const y = Math.max(0, my);
+      onDrag({ active, y, dismiss: !active && (y > height * 0.25 || (vy > 0.5 && dy > 0)) });
+    },
+    // No pointer capture: a tap must still reach the button under the finger or the mouse.
+    { target: panel, axis: 'y', filterTaps: true, pointer: { capture: false } },
+  );
+  return null;
+}
+
+/**
+ * The drag is bound from the sheet's second frame: setting it up (the gesture library reads its
+ * options) took 8 ms of a tap's task at a 4× slower CPU, and no finger drags a sheet still rising.
+ */
+const LateSheetDrag = memo(function LateSheetDrag(props: SheetDragProps) {
+  return usePaintedOnce() ? <SheetDrag {...props} /> : null;
+});
 
 /**
  * A modal bottom sheet: slides up, drags down to dismiss (a quarter of its
@@ -22,32 +64,21 @@ export default function SheetLayer(props: {
   const panel = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-
-  const bind = useDrag(
-    ({ active, movement: [, my], velocity: [, vy], direction: [, dy], cancel, event }) => {
-      // Let inner scrolling win while it is not at its top.
-      const scroller = (event.target as HTMLElement | null)?.closest?.(`[${SHEET_SCROLL_ATTRIBUTE}]`);
-      if (scroller && scroller.scrollTop > 0) {
-        cancel();
-        return;
-      }
-      const height = panel.current?.offsetHeight ?? 1;
-      const y = Math.max(0, my);
-      if (active) {
-        setDragging(true);
-        setOffset(y);
-        return;
-      }
-      setDragging(false);
-      if (y > height * 0.25 || (vy > 0.5 && dy > 0)) {
-        props.onDragDismiss();
-      } else {
-        setOffset(0);
-      }
-    },
-    // No pointer capture: a tap must still reach the button under the finger or the mouse.
-    { axis: 'y', filterTaps: true, pointer: { capture: false } },
-  );
+  const onDragDismiss = useRef(props.onDragDismiss);
+  useLayoutEffect(() => {
+    onDragDismiss.current = props.onDragDismiss;
+  });
+  // One function for the sheet's life, so the drag's binding is never rendered again.
+  const [onDrag] = useState(() => (drag: SheetDragMove): void => {
+    if (drag.active) {
+      setDragging(true);
+      setOffset(drag.y);
+      return;
+    }
+    setDragging(false);
+    if (drag.dismiss) onDragDismiss.current();
+    else setOffset(0);
+  });
 
   // Scroll events do not bubble: caught on the way down, they tell which pans the browser may take.
   const handleScroll = (e: UIEvent<HTMLDivElement>): void => {
@@ -71,11 +102,11 @@ export default function SheetLayer(props: {
           transform: offset > 0 ? `translateY(${offset}px)` : undefined,
           transition: dragging ? 'none' : undefined,
         }}
-        {...bind()}
         onScrollCapture={handleScroll}
       >
         {props.children}
       </div>
+      <LateSheetDrag panel={panel} onDrag={onDrag} />
     </>
   );
 }

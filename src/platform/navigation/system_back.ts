@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
 
+import { afterPaintOrTimeout } from '../env/after_paint';
 import type { Navigator } from './navigator';
 
 /**
@@ -54,7 +55,14 @@ export function bindSystemBack(nav: Navigator): () => void {
   };
   window.addEventListener('popstate', onPop);
   disposers.push(() => window.removeEventListener('popstate', onPop));
-  disposers.push(reaction(() => nav.stack.length, sync, { fireImmediately: true }));
+  // A history state costs the main thread a few ms (7 at a 4× slower CPU): it is written once the
+  // frame that opened the page or sheet has been painted, not in the tap's own task.
+  disposers.push(
+    reaction(() => nav.stack.length, sync, {
+      fireImmediately: true,
+      scheduler: (run) => void afterPaintOrTimeout(run, 100),
+    }),
+  );
 
   const onKey = (event: KeyboardEvent): void => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;

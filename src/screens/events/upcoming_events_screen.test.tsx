@@ -212,7 +212,7 @@ describe('UpcomingEvents, the event sheet', () => {
     const sheet = await screen.findByRole('dialog', { name: 'A free event' });
     expect(within(sheet).getByText('Free')).toBeTruthy();
     expect(within(sheet).queryByText(/^\$/)).toBeNull();
-    expect(within(sheet).getAllByRole('listitem')).toHaveLength(2);
+    expect(await within(sheet).findAllByRole('listitem')).toHaveLength(2);
   });
 });
 

@@ -85,9 +85,12 @@ export function upcomingEventsSheet(event: Event, showAllEvents: boolean): Promi
   ));
 }
 
-/** Mentor rows the sheet opens with, and then a frame: it rises from the edge, so they are not seen coming. */
-const MENTORS_FIRST = 2;
-const MENTORS_STEP = 3;
+/**
+ * The mentor rows start from the frame after the sheet's content, two a frame: the sheet rises from
+ * the edge, so they are not seen coming, and no frame holds more than two new rows.
+ */
+const MENTORS_FIRST = 0;
+const MENTORS_STEP = 2;
 // The follow state is that of listOfSpeakers[i], not of the event's own record.
 const mentor = (speaker: Speaker, i: number) => (
   <CustomSpeakerTile key={i} image={speaker.image} name={speaker.name} index={i} isEventSpeaker />

@@ -41,9 +41,12 @@ const PrivacyChip = observer(({ state, label }: { state: _StartRoomSheetState; l
   </ToggleChip>
 ));
 
-/** Invites drawn as the sheet rises, and then in each frame. */
-const FIRST_INVITES = 2;
-const INVITES_STEP = 3;
+/**
+ * The invites start from the frame after the sheet's content, two a frame: three rows at once made
+ * a frame of over 50 ms at a 4× slower CPU, most of it their style and layout.
+ */
+const FIRST_INVITES = 0;
+const INVITES_STEP = 2;
 const invite = (person: Speaker, i: number) => (
   <CustomSpeakerTile key={i} image={person.image} name={person.name} index={i} isRoomInvite />
 );
