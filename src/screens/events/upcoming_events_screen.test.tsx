@@ -235,7 +235,11 @@ describe('UpcomingEvents, the first-run hint', () => {
     expect(hint()).toBeNull();
     expect(store.get(HINT_KEY)).toBe('true');
     await advance(1);
-    expect(hint()?.textContent).toContain('Swipe speakers list to see more speakers if present');
+    // Due now; a frame or two later when the dialog's code is still loading (this test alone).
+    await vi.waitFor(async () => {
+      await advance(16);
+      expect(hint()?.textContent).toContain('Swipe speakers list to see more speakers if present');
+    });
     await advance(4000);
     expect(hint()).toBeNull();
 
