@@ -1,26 +1,20 @@
 import { useDrag } from '@use-gesture/react';
 import type { ReactNode, RefObject, UIEvent } from 'react';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 
 import { usePaintedOnce } from '../env/after_paint';
 import styles from './overlay.module.css';
 import { SHEET_SCROLL_ATTRIBUTE, SHEET_SCROLLED_ATTRIBUTE } from './sheet_scroll';
 
-interface SheetDragMove {
-  active: boolean;
-  /** How far down the sheet is dragged, in px. */
-  y: number;
-  /** At the release: whether the sheet goes. */
-  dismiss: boolean;
-}
-
 type SheetDragProps = {
   panel: RefObject<HTMLDivElement | null>;
-  onDrag: (move: SheetDragMove) => void;
+  setOffset: (y: number) => void;
+  setDragging: (dragging: boolean) => void;
+  onDismiss: () => void;
 };
 
 /** The drag on the panel: down to dismiss (a quarter of its height or a flick). */
-function SheetDrag({ panel, onDrag }: SheetDragProps) {
+function SheetDrag({ panel, setOffset, setDragging, onDismiss }: SheetDragProps) {
   useDrag(
     ({ active, movement: [, my], velocity: [, vy], direction: [, dy], cancel, event }) => {
       // Let inner scrolling win while it is not at its top.
@@ -31,7 +25,17 @@ function SheetDrag({ panel, onDrag }: SheetDragProps) {
       }
       const height = panel.current?.offsetHeight ?? 1;
       const y = Math.max(0, my);
-      onDrag({ active, y, dismiss: !active && (y > height * 0.25 || (vy > 0.5 && dy > 0)) });
+      if (active) {
+        setDragging(true);
+        setOffset(y);
+        return;
+      }
+      setDragging(false);
+      if (y > height * 0.25 || (vy > 0.5 && dy > 0)) {
+        onDismiss();
+      } else {
+        setOffset(0);
+      }
     },
     // No pointer capture: a tap must still reach the button under the finger or the mouse.
     { target: panel, axis: 'y', filterTaps: true, pointer: { capture: false } },
@@ -64,21 +68,6 @@ export default function SheetLayer(props: {
   const panel = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const onDragDismiss = useRef(props.onDragDismiss);
-  useLayoutEffect(() => {
-    onDragDismiss.current = props.onDragDismiss;
-  });
-  // One function for the sheet's life, so the drag's binding is never rendered again.
-  const [onDrag] = useState(() => (drag: SheetDragMove): void => {
-    if (drag.active) {
-      setDragging(true);
-      setOffset(drag.y);
-      return;
-    }
-    setDragging(false);
-    if (drag.dismiss) onDragDismiss.current();
-    else setOffset(0);
-  });
 
   // Scroll events do not bubble: caught on the way down, they tell which pans the browser may take.
   const handleScroll = (e: UIEvent<HTMLDivElement>): void => {
@@ -106,7 +95,13 @@ export default function SheetLayer(props: {
       >
         {props.children}
       </div>
-      <LateSheetDrag panel={panel} onDrag={onDrag} />
+      {/* Its props change only with the layer's: a drag's moves do not render the binding again. */}
+      <LateSheetDrag
+        panel={panel}
+        setOffset={setOffset}
+        setDragging={setDragging}
+        onDismiss={props.onDragDismiss}
+      />
     </>
   );
 }
