@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { afterNextFrame, afterPaintIdleOrUse, useRevealed } from './after_paint';
+import { afterPaintIdleOrUse, afterPaintTurn, Turn, useRevealed } from './after_paint';
 
 afterEach(() => vi.useRealTimers());
 
@@ -43,47 +43,49 @@ describe('useRevealed', () => {
   });
 });
 
-describe('afterNextFrame', () => {
-  /** An observer that reports when the test says a frame has been rendered. */
-  function fakeObservers() {
-    const live = new Set<{ report: () => void }>();
-    class FakeObserver {
-      private readonly entry;
-      constructor(callback: () => void) {
-        this.entry = { report: callback };
-      }
-      observe(): void {
-        live.add(this.entry);
-      }
-      disconnect(): void {
-        live.delete(this.entry);
-      }
-    }
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
-    return { frameRendered: () => [...live].forEach((o) => o.report()), live };
-  }
-  afterEach(() => vi.unstubAllGlobals());
+describe('afterPaintTurn', () => {
+  const fakeFrames = () =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  const frame = (): void => void vi.advanceTimersByTime(17);
 
-  it('runs once, after a frame, and leaves no observer behind; a cancel before then runs nothing', () => {
-    const { frameRendered, live } = fakeObservers();
-    const ran = vi.fn();
-    afterNextFrame(ran);
-    const cancelled = vi.fn();
-    const cancel = afterNextFrame(cancelled);
-    expect(ran).not.toHaveBeenCalled();
-    cancel();
-    frameRendered();
-    frameRendered();
-    expect(ran).toHaveBeenCalledTimes(1);
-    expect(cancelled).not.toHaveBeenCalled();
-    expect(live.size).toBe(0);
+  it('runs one waiting step a frame, the most urgent first, then the oldest', () => {
+    fakeFrames();
+    const ran: string[] = [];
+    afterPaintTurn(() => ran.push('reveal'), Turn.Reveal);
+    afterPaintTurn(() => ran.push('inert'), Turn.Inert);
+    afterPaintTurn(() => ran.push('content 1'), Turn.Content);
+    afterPaintTurn(() => {
+      ran.push('content 2');
+      // Queued by a step: it waits for a later frame, not this one.
+      afterPaintTurn(() => ran.push('content 3'), Turn.Content);
+    }, Turn.Content);
+    const seen: string[][] = [];
+    for (let i = 0; i < 6; i++) {
+      frame();
+      seen.push([...ran]);
+      ran.length = 0;
+    }
+    expect(seen).toEqual([['content 1'], ['content 2'], ['content 3'], ['inert'], ['reveal'], []]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('runs at once where there is no observer', () => {
-    vi.stubGlobal('IntersectionObserver', undefined);
+  it('runs nothing cancelled, and leaves no frame asked for once all are cancelled', () => {
+    fakeFrames();
     const ran = vi.fn();
-    afterNextFrame(ran);
-    expect(ran).toHaveBeenCalledTimes(1);
+    const kept = vi.fn();
+    const cancels = [afterPaintTurn(ran, Turn.Inert), afterPaintTurn(ran, Turn.Reveal)];
+    afterPaintTurn(kept, Turn.Reveal);
+    cancels.forEach((cancel) => cancel());
+    frame();
+    expect(kept).toHaveBeenCalledTimes(1);
+    afterPaintTurn(ran, Turn.Content)();
+    expect(vi.getTimerCount()).toBe(0);
+    frame();
+    frame();
+    expect(ran).not.toHaveBeenCalled();
+    expect(kept).toHaveBeenCalledTimes(1);
   });
 });
 

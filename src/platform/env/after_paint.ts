@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Runs `fn` once the next frame has been painted; returns a cancel function. */
 export function afterPaint(fn: () => void): () => void {
@@ -10,6 +10,60 @@ export function afterPaint(fn: () => void): () => void {
   return () => {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** What waits for a turn, most urgent first: what a tap brought, a covered page's inertness, a list's next items. */
+export const Turn = { Content: 0, Inert: 1, Reveal: 2 } as const;
+export type Turn = (typeof Turn)[keyof typeof Turn];
+
+interface TurnJob {
+  readonly fn: () => void;
+  readonly turn: Turn;
+}
+
+const turns: TurnJob[] = [];
+let cancelTurnTick: (() => void) | null = null;
+
+/**
+ * Runs `fn` in a task after the next frame has been rendered. An intersection observer's first
+ * report is queued once a frame's rendering is done: it needs no timer or frame callback, so a
+ * test's fake clock does not hold it. Without one, `afterPaint`.
+ */
+function afterRenderedFrame(fn: () => void): () => void {
+  if (typeof IntersectionObserver !== 'function') return afterPaint(fn);
+  const observer = new IntersectionObserver(() => {
+    observer.disconnect();
+    fn();
+  });
+  observer.observe(document.documentElement);
+  return () => observer.disconnect();
+}
+
+function nextTurn(): void {
+  cancelTurnTick = null;
+  const job = turns.shift();
+  if (turns.length > 0) cancelTurnTick = afterRenderedFrame(nextTurn);
+  job?.fn();
+}
+
+/**
+ * Runs `fn` once the frame has been rendered, like `afterPaint`, but one waiting step a frame: each of them restyles a good part of the page (a
+ * sheet's content, a covered page turning inert, a list's next rows), and two in one frame make
+ * a long task where each alone is not. The most urgent `turn` goes first, then the oldest.
+ */
+export function afterPaintTurn(fn: () => void, turn: Turn): () => void {
+  const job: TurnJob = { fn, turn };
+  const at = turns.findIndex((other) => other.turn > turn);
+  turns.splice(at < 0 ? turns.length : at, 0, job);
+  cancelTurnTick ??= afterRenderedFrame(nextTurn);
+  return () => {
+    const i = turns.indexOf(job);
+    if (i >= 0) turns.splice(i, 1);
+    if (turns.length === 0 && cancelTurnTick) {
+      cancelTurnTick();
+      cancelTurnTick = null;
+    }
   };
 }
 
@@ -32,35 +86,22 @@ export function afterPaintOrTimeout(fn: () => void, limitMs: number): () => void
 }
 
 /**
- * Runs `fn` in a task after the next frame has been rendered; returns a cancel function. Unlike a
- * frame callback, which runs in the frame a tap is handled in when the tap comes inside that frame,
- * this always lets that frame go first. An intersection observer's first report is queued once a
- * frame's rendering is done, and it needs no timer. Without one, `fn` runs at once.
+ * `inert` as it should be, a turn late when it changes: making a subtree inert, or live again,
+ * restyles and repaints all of it (hit-testing is recorded with the paint), so it waits for a
+ * frame of its own after the one that answers the tap. `el` is the element that carries it.
  */
-export function afterNextFrame(fn: () => void): () => void {
-  if (typeof IntersectionObserver !== 'function') {
-    fn();
-    return () => undefined;
-  }
-  const observer = new IntersectionObserver(() => {
-    observer.disconnect();
-    fn();
-  });
-  observer.observe(document.documentElement);
-  return () => observer.disconnect();
-}
-
-/**
- * `inert` as it should be, a frame late when it changes: making a subtree inert, or live again,
- * restyles all of it at once (the browser does it as the attribute is set, to move the focus out),
- * so it waits until the frame that answers the tap has been rendered.
- */
-export function useInertAfterFrame(inert: boolean): boolean {
+export function useInertAfterFrame(inert: boolean, el: RefObject<HTMLElement | null>): boolean {
   const [shown, setShown] = useState(inert);
   useLayoutEffect(
-    () => (shown === inert ? undefined : afterNextFrame(() => setShown(inert))),
+    () => (shown === inert ? undefined : afterPaintTurn(() => setShown(inert), Turn.Inert)),
     [inert, shown],
   );
+  // The subtree's restyle is taken here, in the turn's own task, so the frame after it only paints.
+  const changed = useRef(false);
+  useLayoutEffect(() => {
+    if (changed.current) el.current?.getBoundingClientRect();
+    changed.current = true;
+  }, [shown, el]);
   return shown;
 }
 
@@ -111,7 +152,7 @@ export function useRevealed(total: number, first: number, step = first): number 
   const [shown, setShown] = useState(() => Math.min(total, first));
   useEffect(() => {
     if (shown >= total) return;
-    return afterPaint(() => setShown((n) => Math.min(total, n + step)));
+    return afterPaintTurn(() => setShown((n) => Math.min(total, n + step)), Turn.Reveal);
   }, [shown, total, step]);
   return Math.min(shown, total);
 }

@@ -22,8 +22,10 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('main', { name: 'Room' })).toBeTruthy();
     expect(screen.queryByRole('main', { name: 'Home' })).toBeNull();
     const home = screen.getByText('Home').closest('[data-entry]')!;
-    // Hidden from readers at once; inert from the next frame, once the new page has painted.
+    // Hidden from readers at once; inert in the frame after the new page's content has come.
     expect(home.getAttribute('aria-hidden')).toBe('true');
+    act(() => void vi.advanceTimersByTime(16));
+    expect(home.hasAttribute('inert')).toBe(false);
     act(() => void vi.advanceTimersByTime(16));
     expect(home.hasAttribute('inert')).toBe(true);
     act(() => void nav.goBack());

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { afterPaint, useInertAfterFrame } from '../env/after_paint';
+import { afterPaintTurn, Turn, useInertAfterFrame } from '../env/after_paint';
 import { DialogLayer } from './dialog_layer';
 import { EntryCtx, EntryOnTopCtx, NavigatorCtx } from './entry_context';
 import type { FailedPage } from './lazy_screen';
@@ -77,7 +77,10 @@ const Layer = ({
     () => contentAfterPaint && !first && (entry.kind === 'page' || entry.kind === 'sheet'),
   );
   // Asked for before this frame paints (a layout effect), so the content comes in the very next task.
-  useLayoutEffect(() => (waiting ? afterPaint(() => setWaiting(false)) : undefined), [waiting]);
+  useLayoutEffect(
+    () => (waiting ? afterPaintTurn(() => setWaiting(false), Turn.Content) : undefined),
+    [waiting],
+  );
 
   useEffect(() => {
     if (!leaving) return;
@@ -98,8 +101,9 @@ const Layer = ({
   }, []);
 
   const hidden = !isTop || leaving;
-  // After the frame that answers the tap: the barrier, or the page above still going, covers it meanwhile.
-  const inert = useInertAfterFrame(hidden);
+  // In a frame of its own after the one that answers the tap: the barrier, or the page above still
+  // going, covers it meanwhile.
+  const inert = useInertAfterFrame(hidden, ref);
 
   // A new top entry takes the focus, so keyboard and reader users land in it; one on top again gives
   // it back to the control that opened what was above it, while that is still there to take it.

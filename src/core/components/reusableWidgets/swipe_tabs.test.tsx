@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -99,7 +99,8 @@ describe('SwipeTabs', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Rooms' }));
     expect(within(panel('Rooms')).getByText('Rooms page')).toBeTruthy();
     expect(panel('People').childElementCount).toBe(0);
-    expect(panel('People').hasAttribute('inert')).toBe(true);
+    // Inert once the page shown has had its frame.
+    await waitFor(() => expect(panel('People').hasAttribute('inert')).toBe(true));
     expect(onSelect.mock.calls).toEqual([[1]]);
     expect([lives.People, ends.People, lives.Rooms, ends.Rooms]).toEqual([1, 1, 1, 0]);
   });

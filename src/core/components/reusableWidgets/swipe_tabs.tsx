@@ -17,7 +17,12 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { afterPaint, afterPaintIdleOrUse, useInertAfterFrame } from '../../../platform/env/after_paint';
+import {
+  afterPaintIdleOrUse,
+  afterPaintTurn,
+  Turn,
+  useInertAfterFrame,
+} from '../../../platform/env/after_paint';
 import { ShownWhile } from '../../../platform/navigation/entry_context';
 import { HSTRIP_ATTRIBUTE } from './h_strip';
 import styles from './swipe_tabs.module.css';
@@ -259,7 +264,7 @@ const Pages = observer(({ tabs, controller, className }: PagesProps) => {
   );
 });
 
-/** One page; the one left turns inert (and the one shown live) a frame after the tap. */
+/** One page; the one left turns inert (and the one shown live) in a frame of its own after the tap. */
 function TabPanel({
   controller,
   index,
@@ -271,9 +276,11 @@ function TabPanel({
   selected: boolean;
   children: ReactNode;
 }) {
-  const inert = useInertAfterFrame(!selected);
+  const ref = useRef<HTMLElement>(null);
+  const inert = useInertAfterFrame(!selected, ref);
   return (
     <section
+      ref={ref}
       role="tabpanel"
       id={controller.panelId(index)}
       aria-labelledby={controller.tabId(index)}
@@ -291,7 +298,10 @@ function TabPanel({
  */
 function PageBody({ page, wait }: { page: TabSpec['page']; wait: boolean }) {
   const [waiting, setWaiting] = useState(wait);
-  useLayoutEffect(() => (waiting ? afterPaint(() => setWaiting(false)) : undefined), [waiting]);
+  useLayoutEffect(
+    () => (waiting ? afterPaintTurn(() => setWaiting(false), Turn.Content) : undefined),
+    [waiting],
+  );
   // The same element while the page is the same: a tap that changes the tab leaves the pages
   // already there as they are, rather than rendering them again.
   const content = useMemo(() => (waiting ? null : page()), [waiting, page]);
