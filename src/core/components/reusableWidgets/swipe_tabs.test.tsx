@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { SwipeTabs, TabController } from './swipe_tabs';
+import { HSTRIP_ATTRIBUTE } from './h_strip';
+import { startsPageDrag, SwipeTabs, TabController } from './swipe_tabs';
 
 describe('TabController', () => {
   it.each([
@@ -149,5 +150,33 @@ describe('SwipeTabs', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Rooms' }));
     expect(controller.index).toBe(1);
     expect(within(panel('Rooms')).getByText('Rooms page')).toBeTruthy();
+  });
+});
+
+describe('startsPageDrag', () => {
+  const page = document.createElement('div');
+  const strip = page.appendChild(document.createElement('ul'));
+  strip.setAttribute(HSTRIP_ATTRIBUTE, '');
+  const inStrip = strip.appendChild(document.createElement('li'));
+
+  const press = (type: string, target: Element, firesTouchEvents?: boolean): Event => {
+    const evt = new Event(type, { bubbles: true });
+    Object.defineProperty(evt, 'target', { value: target });
+    if (firesTouchEvents !== undefined)
+      Object.defineProperty(evt, 'sourceCapabilities', { value: { firesTouchEvents } });
+    return evt;
+  };
+
+  // [press, where, copied from a touch, starts a swipe]
+  it.each([
+    // A touch's own events say they come from a touch too.
+    ['touchstart', 'page', true, true],
+    ['touchstart', 'strip', true, false],
+    ['mousedown', 'page', false, true],
+    ['mousedown', 'page', undefined, true],
+    ['mousedown', 'page', true, false],
+    ['mousedown', 'strip', false, false],
+  ] as const)('%s on the %s (copied from a touch: %s): %s', (type, where, copied, starts) => {
+    expect(startsPageDrag(press(type, where === 'page' ? page : inStrip, copied))).toBe(starts);
   });
 });

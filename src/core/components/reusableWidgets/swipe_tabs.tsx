@@ -164,11 +164,24 @@ const canSwipe = (): boolean =>
 const startsInStrip = (evt: Event): boolean =>
   evt.target instanceof Element && evt.target.closest(`[${HSTRIP_ATTRIBUTE}]`) !== null;
 
+/** The mouse events a browser sends after a tap, copying the touch that embla has already had. */
+const copiesTouch = (evt: Event): boolean =>
+  evt.type.startsWith('mouse') &&
+  (evt as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } | null }).sourceCapabilities
+    ?.firesTouchEvents === true;
+
+/**
+ * Whether a press may start a swipe of the pages: not in a strip, which scrolls itself, and not
+ * the mouse copy of a tap, whose press and release would have embla settle the pages again (the
+ * whole track drawn anew) in the tap's own frame.
+ */
+export const startsPageDrag = (evt: Event): boolean => !startsInStrip(evt) && !copiesTouch(evt);
+
 const emblaOptions: EmblaOptionsType = {
   align: 'start',
   containScroll: false,
   skipSnaps: false,
-  watchDrag: (_api, evt) => !startsInStrip(evt),
+  watchDrag: (_api, evt) => startsPageDrag(evt),
 };
 
 interface PagesProps {
