@@ -34,7 +34,8 @@ function type(field: HTMLInputElement, text: string) {
 }
 
 // A lazily loaded screen subscribes to its state a frame after it shows: changes are awaited.
-const settles = (check: () => void) => waitFor(check);
+// The 23 rows come three a frame, and a busy run's frames can take most of a second each.
+const settles = (check: () => void) => waitFor(check, { timeout: 15_000 });
 
 const names = new Set(listOfSpeakers.map((p) => p.name));
 
@@ -48,7 +49,7 @@ function peopleRows(page: HTMLElement) {
     ]);
 }
 
-describe('search', () => {
+describe('search', { timeout: 30_000 }, () => {
   it('opens on "People" with every person and a Follow button each', async () => {
     const { page } = await showSearch();
     expect(tab(page, 'People').getAttribute('aria-selected')).toBe('true');
