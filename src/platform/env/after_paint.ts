@@ -13,7 +13,10 @@ export function afterPaint(fn: () => void): () => void {
   };
 }
 
-/** What waits for a turn, most urgent first: what a tap brought, a covered page's inertness, a list's next items. */
+/**
+ * What waits for a turn, most urgent first: what a tap brought, a covered page's inertness, a
+ * list's next items.
+ */
 export const Turn = { Content: 0, Inert: 1, Reveal: 2 } as const;
 export type Turn = (typeof Turn)[keyof typeof Turn];
 
@@ -48,9 +51,10 @@ function nextTurn(): void {
 }
 
 /**
- * Runs `fn` once the frame has been rendered, like `afterPaint`, but one waiting step a frame: each of them restyles a good part of the page (a
- * sheet's content, a covered page turning inert, a list's next rows), and two in one frame make
- * a long task where each alone is not. The most urgent `turn` goes first, then the oldest.
+ * Runs `fn` once the frame has been rendered, like `afterPaint`, but one waiting step a frame:
+ * each of them restyles a good part of the page (a sheet's content, a covered page turning inert,
+ * a list's next rows), and two in one frame make a long task where each alone is not. The most
+ * urgent `turn` goes first, then the oldest.
  */
 export function afterPaintTurn(fn: () => void, turn: Turn): () => void {
   const job: TurnJob = { fn, turn };
@@ -65,6 +69,20 @@ export function afterPaintTurn(fn: () => void, turn: Turn): () => void {
       cancelTurnTick = null;
     }
   };
+}
+
+/**
+ * True while what brought a component (a tap, a swipe) is drawn, false from the component's content
+ * turn on. `wait` false skips the wait; a function is read once, for the first render.
+ */
+export function useContentTurn(wait: boolean | (() => boolean)): boolean {
+  const [waiting, setWaiting] = useState(wait);
+  // Asked for before this frame paints (a layout effect), so the content comes in the next turn.
+  useLayoutEffect(
+    () => (waiting ? afterPaintTurn(() => setWaiting(false), Turn.Content) : undefined),
+    [waiting],
+  );
+  return waiting;
 }
 
 /** `afterPaint`, or after `limitMs` if no frame comes first (a hidden page draws none). */

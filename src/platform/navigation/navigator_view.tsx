@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 
-import { afterPaintTurn, Turn, useInertAfterFrame } from '../env/after_paint';
+import { useContentTurn, useInertAfterFrame } from '../env/after_paint';
 import { DialogLayer } from './dialog_layer';
 import { EntryCtx, EntryOnTopCtx, NavigatorCtx } from './entry_context';
 import type { FailedPage } from './lazy_screen';
@@ -73,13 +73,8 @@ const Layer = ({
   // The tap that opens a page or a sheet answers with its first frame (the shell, still transparent
   // or below the screen's edge); what it holds is built in the task after that paint. Dialogs and
   // menus are small and come whole.
-  const [waiting, setWaiting] = useState(
+  const waiting = useContentTurn(
     () => contentAfterPaint && !first && (entry.kind === 'page' || entry.kind === 'sheet'),
-  );
-  // Asked for before this frame paints (a layout effect), so the content comes in the very next task.
-  useLayoutEffect(
-    () => (waiting ? afterPaintTurn(() => setWaiting(false), Turn.Content) : undefined),
-    [waiting],
   );
 
   useEffect(() => {

@@ -17,12 +17,7 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  afterPaintIdleOrUse,
-  afterPaintTurn,
-  Turn,
-  useInertAfterFrame,
-} from '../../../platform/env/after_paint';
+import { afterPaintIdleOrUse, useContentTurn, useInertAfterFrame } from '../../../platform/env/after_paint';
 import { ShownWhile } from '../../../platform/navigation/entry_context';
 import { HSTRIP_ATTRIBUTE } from './h_strip';
 import styles from './swipe_tabs.module.css';
@@ -310,11 +305,7 @@ function TabPanel({
  * (the screen with the tabs, or the tap or swipe that shows a page), so each is a task of its own.
  */
 function PageBody({ page, wait }: { page: TabSpec['page']; wait: boolean }) {
-  const [waiting, setWaiting] = useState(wait);
-  useLayoutEffect(
-    () => (waiting ? afterPaintTurn(() => setWaiting(false), Turn.Content) : undefined),
-    [waiting],
-  );
+  const waiting = useContentTurn(wait);
   // The same element while the page is the same: a tap that changes the tab leaves the pages
   // already there as they are, rather than rendering them again.
   const content = useMemo(() => (waiting ? null : page()), [waiting, page]);
