@@ -90,7 +90,6 @@ export async function openHome(page: Page, options: { dark?: boolean } = {}): Pr
   await expect(page.getByRole('main', { name: 'Home' })).toBeVisible();
 }
 
-/** Stops the page's clock where it is now (a little ahead: it runs on while the call travels). */
 /**
  * Waits for `target` to show. A page or sheet draws what it holds a frame after it opens, and under
  * an installed clock (held, most often) frames pass only as the clock is moved: a frame at a time.
@@ -102,6 +101,7 @@ export async function shows(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible();
 }
 
+/** Stops the page's clock where it is now (a little ahead: it runs on while the call travels). */
 export async function pauseClock(page: Page, aheadMs = 250): Promise<void> {
   // On a loaded machine the call can take longer than the lead: then try again further ahead.
   for (let lead = aheadMs; ; lead *= 2) {

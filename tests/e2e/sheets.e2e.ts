@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, settled, test } from './fixtures';
+import { expect, openApp, openHome, pauseClock, settled, shows, test } from './fixtures';
+import { fingerDown } from './touch';
 
 async function openStartSheet(page: Page) {
   await openApp(page);
@@ -51,5 +52,26 @@ test.describe('bottom sheets', () => {
     await sheet.getByRole('button', { name: 'Private' }).tap();
     await expect(sheet.getByRole('button', { name: 'Private' })).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.getByRole('button', { name: 'Social' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('a finger tap while a sheet is closing goes to the page it uncovers', async ({ page }) => {
+    await page.clock.install();
+    await openHome(page);
+    const start = page.getByRole('button', { name: 'Start an Event' });
+    await start.click();
+    await settled(page);
+    // Held here, the closing sheet stays in the page until the clock moves on.
+    await pauseClock(page);
+    await page.keyboard.press('Escape');
+    const closing = page.getByRole('dialog', { name: 'Start an Event', includeHidden: true });
+    await expect(page.getByRole('dialog', { name: 'Start an Event' })).toHaveCount(0);
+    // Home takes taps again once it is out of inert, a frame or two after the close.
+    await expect.poll(() => start.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
+    await expect(closing).toHaveCount(1);
+
+    const box = (await start.boundingBox())!;
+    const finger = await fingerDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await finger.lift();
+    await shows(page, page.getByRole('dialog', { name: 'Start an Event' }));
   });
 });

@@ -108,11 +108,15 @@ export function afterPaintOrTimeout(fn: () => void, limitMs: number): () => void
  * restyles and repaints all of it (hit-testing is recorded with the paint), so it waits for a
  * frame of its own after the one that answers the tap. `el` is the element that carries it.
  */
-export function useInertAfterFrame(inert: boolean, el: RefObject<HTMLElement | null>): boolean {
+export function useInertAfterFrame(
+  inert: boolean,
+  el: RefObject<HTMLElement | null>,
+  frozen = false,
+): boolean {
   const [shown, setShown] = useState(inert);
   useLayoutEffect(
-    () => (shown === inert ? undefined : afterPaintTurn(() => setShown(inert), Turn.Inert)),
-    [inert, shown],
+    () => (frozen || shown === inert ? undefined : afterPaintTurn(() => setShown(inert), Turn.Inert)),
+    [inert, shown, frozen],
   );
   // The subtree's restyle is taken here, in the turn's own task, so the frame after it only paints.
   const changed = useRef(false);

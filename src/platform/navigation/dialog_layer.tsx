@@ -3,6 +3,12 @@ import type { ReactNode } from 'react';
 import type { EntryKind } from './navigator';
 import styles from './overlay.module.css';
 
+/**
+ * Over a layer on its way out, so that its controls take no tap: making the layer itself inert, or
+ * not hit by taps, would restyle and repaint all it holds in the frame that answers the tap.
+ */
+export const LeavingShield = () => <div className={styles.shield} />;
+
 /** A centred modal dialog (or pop-up menu) over a barrier. */
 export function DialogLayer(props: {
   label: string;
@@ -24,6 +30,7 @@ export function DialogLayer(props: {
         className={`${props.kind === 'menu' ? styles.menu : styles.dialog} ${props.className ?? ''}`}
       >
         {props.children}
+        {props.leaving && <LeavingShield />}
       </div>
     </>
   );

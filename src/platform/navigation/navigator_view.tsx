@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Suspense, useEffect, useRef, useState } from 'react';
 
 import { useContentTurn, useInertAfterFrame } from '../env/after_paint';
-import { DialogLayer } from './dialog_layer';
+import { DialogLayer, LeavingShield } from './dialog_layer';
 import { EntryCtx, EntryOnTopCtx, NavigatorCtx } from './entry_context';
 import type { FailedPage } from './lazy_screen';
 import { lazyScreen, ScreenBoundary } from './lazy_screen';
@@ -97,8 +97,10 @@ const Layer = ({
 
   const hidden = !isTop || leaving;
   // In a frame of its own after the one that answers the tap: the barrier, or the page above still
-  // going, covers it meanwhile.
-  const inert = useInertAfterFrame(hidden, ref);
+  // going, covers it meanwhile. A leaving page is shielded from taps until then, and from then on lets
+  // them through to the page it uncovers. A closing sheet or dialog keeps what it had: its barrier
+  // lets taps through, a shield covers its panel for the little while it is still there.
+  const inert = useInertAfterFrame(hidden, ref, leaving && entry.kind !== 'page');
 
   // A new top entry takes the focus, so keyboard and reader users land in it; one on top again gives
   // it back to the control that opened what was above it, while that is still there to take it.
@@ -129,11 +131,12 @@ const Layer = ({
         tabIndex={-1}
         className={`${styles.page} ${leaving ? styles.pageLeaving : first ? '' : styles.pageEntering}`}
         style={{ zIndex: z }}
-        inert={inert || leaving}
+        inert={inert}
         aria-hidden={hidden || undefined}
         data-entry={entry.id}
       >
         {inner}
+        {leaving && !inert && <LeavingShield />}
       </div>
     );
   }
@@ -147,7 +150,7 @@ const Layer = ({
       tabIndex={-1}
       className={styles.overlay}
       style={{ zIndex: z }}
-      inert={inert || leaving}
+      inert={inert}
       aria-hidden={hidden || undefined}
       data-entry={entry.id}
     >

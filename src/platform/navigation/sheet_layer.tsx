@@ -3,6 +3,7 @@ import type { ReactNode, RefObject, UIEvent } from 'react';
 import { memo, useRef, useState } from 'react';
 
 import { usePaintedOnce } from '../env/after_paint';
+import { LeavingShield } from './dialog_layer';
 import styles from './overlay.module.css';
 import { SHEET_SCROLL_ATTRIBUTE, SHEET_SCROLLED_ATTRIBUTE } from './sheet_scroll';
 
@@ -94,6 +95,7 @@ export default function SheetLayer(props: {
         onScrollCapture={handleScroll}
       >
         {props.children}
+        {props.leaving && <LeavingShield />}
       </div>
       {/* Its props change only with the layer's: a drag's moves do not render the binding again. */}
       <LateSheetDrag
