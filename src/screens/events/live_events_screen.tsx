@@ -21,6 +21,8 @@ export function LiveEvents() {
 
   return (
     <div className={styles.list}>
+      {/* A handful of cards: all drawn as they come. Left to be drawn when scrolled into view, they all
+          came at once in one frame of the slide from UPCOMING. */}
       {liveEvents.slice(0, shown).map((event, i) => (
         <div key={i} className={styles.item}>
           <CustomCard event={event} isUpcoming={false} onOpen={enterAsListener} />
