@@ -124,7 +124,8 @@ async function withServer(run) {
   }
 }
 
-async function phone(browser) {
+/** A phone-sized touch context; `probe` adds the observers that keep every long task, event and frame. */
+async function phone(browser, { probe: observe = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -138,7 +139,7 @@ async function phone(browser) {
   await context.addInitScript((keys) => {
     for (const key of keys) localStorage.setItem(`CapacitorStorage.${key}`, 'true');
   }, HINT_KEYS);
-  await context.addInitScript(probe);
+  if (observe) await context.addInitScript(probe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -729,7 +730,8 @@ async function scrolling(browser, out) {
 }
 
 async function heapAfterRooms(browser) {
-  const { context, page, cdp } = await phone(browser);
+  // Without the probe: its lists grow with every slow frame and event, which is the harness's heap.
+  const { context, page, cdp } = await phone(browser, { probe: false });
   await page.goto('/');
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('main', { name: 'Home' }).waitFor();
