@@ -106,7 +106,8 @@ export function afterPaintOrTimeout(fn: () => void, limitMs: number): () => void
 /**
  * `inert` as it should be, a turn late when it changes: making a subtree inert, or live again,
  * restyles and repaints all of it (hit-testing is recorded with the paint), so it waits for a
- * frame of its own after the one that answers the tap. `el` is the element that carries it.
+ * frame of its own after the one that answers the tap. `el` is the element that carries it;
+ * while `frozen`, it keeps what it has (a layer on its way out, whose restyle would be wasted).
  */
 export function useInertAfterFrame(
   inert: boolean,
