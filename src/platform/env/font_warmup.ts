@@ -5,7 +5,7 @@
  * beforehand, that work is not in the frame that answers a tap.
  */
 
-import { whenIdle } from './after_paint';
+import { whenIdle } from '../schedule';
 
 /** One face, as the computed style gives it. */
 export interface Face {
@@ -76,7 +76,6 @@ function warm(face: Face): void {
 
 /** A lookup takes some milliseconds: start one only with this much of the idle period left. */
 const ROOM_MS = 8;
-const IDLE_TIMEOUT_MS = 5000;
 
 function drain(timeLeft: () => number): void {
   scheduled = false;
@@ -91,7 +90,7 @@ function drain(timeLeft: () => number): void {
 function schedule(): void {
   if (scheduled || queue.length === 0) return;
   scheduled = true;
-  whenIdle(drain, IDLE_TIMEOUT_MS);
+  whenIdle(drain);
 }
 
 /** Queues the faces of the sheets loaded since the last call that are not known yet. */
@@ -115,7 +114,7 @@ export function warmLoadedFonts(): void {
  * screen brings its own), when the main thread is idle. Returns a function that stops watching.
  */
 export function warmFontsAsSheetsArrive(): () => void {
-  const onLoad = (): void => void whenIdle(warmLoadedFonts, IDLE_TIMEOUT_MS);
+  const onLoad = (): void => void whenIdle(warmLoadedFonts);
   const observer = new MutationObserver((records) => {
     for (const record of records)
       for (const node of Array.from(record.addedNodes)) {

@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import type { ReactNode } from 'react';
 
-import { afterPaint } from './after_paint';
+import { afterPaint } from '../schedule';
 
 /** Set by index.html's inline script: the last control tapped before the code had run. */
 interface EarlyTap {

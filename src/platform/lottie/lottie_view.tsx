@@ -2,8 +2,8 @@ import type { JSX } from 'preact';
 import type { CSSProperties } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { afterPaint } from '../env/after_paint';
 import { useEntryOnTop } from '../navigation/entry_context';
+import { afterPaint } from '../schedule';
 import type { CanvasAnimation } from './canvas_player';
 import { canvasPlayerSupported, playOnCanvas } from './canvas_player';
 import styles from './lottie_view.module.css';

@@ -139,7 +139,7 @@ describe('lazyScreen', () => {
 
 describe('usePreload', () => {
   it('runs its preloads once, on idle after the first paint, and not after unmount', async () => {
-    const idle = vi.fn<(fn: () => void) => number>(() => 1);
+    const idle = vi.fn<(fn: (deadline: { timeRemaining(): number }) => void) => number>(() => 1);
     vi.stubGlobal('requestIdleCallback', idle);
     vi.stubGlobal('cancelIdleCallback', vi.fn());
     const first = vi.fn();
@@ -152,7 +152,7 @@ describe('usePreload', () => {
     expect(first).not.toHaveBeenCalled();
     await act(() => tick(50));
     expect(idle).toHaveBeenCalledOnce();
-    idle.mock.calls[0]![0]();
+    idle.mock.calls[0]![0]({ timeRemaining: () => 10 });
     expect(first).toHaveBeenCalledOnce();
     expect(second).toHaveBeenCalledOnce();
     vi.unstubAllGlobals();

@@ -13,7 +13,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Component as PreactComponent, createElement, useEffect } from 'react';
 
-import { afterPaintIdle } from '../env/after_paint';
+import { whenIdle } from '../schedule';
 import { useEntry } from './entry_context';
 
 export interface LazyScreen<P> {
@@ -94,7 +94,7 @@ export function usePreload(...preloads: Array<() => void>): void {
   const entry = useEntry();
   useEffect(
     () =>
-      afterPaintIdle(() => {
+      whenIdle(() => {
         if (entry.isShown()) preloads.forEach((preload) => preload());
       }),
     // Once per mount: the preloads are module-level functions.

@@ -30,14 +30,15 @@ describe('NavigatorView', () => {
     expect(home.hasAttribute('inert')).toBe(true);
     act(() => void nav.goBack());
     expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
-    // The room animates out, then goes. Its controls take no tap: a shield covers it until it turns
-    // inert, in a frame of its own (the tap's frame does not restyle it).
+    // The room animates out, then goes. Its controls take no tap: a shield covers it until it has
+    // gone, and it turns inert in a frame of its own (the tap's frame does not restyle it).
     const room = screen.getByText('Room').closest('[data-entry]')!;
+    expect(room.getAttribute('data-phase')).toBe('leaving');
     expect(room.hasAttribute('inert')).toBe(false);
     expect(room.children).toHaveLength(2);
     act(() => void vi.advanceTimersByTime(48));
     expect(room.hasAttribute('inert')).toBe(true);
-    expect(room.children).toHaveLength(1);
+    expect(room.children).toHaveLength(2);
     act(() => void vi.advanceTimersByTime(300));
     expect(screen.queryByText('Room')).toBeNull();
   });

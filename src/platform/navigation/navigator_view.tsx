@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 
-import { useContentTurn, useInertAfterFrame } from '../env/after_paint';
+import { useTurn } from '../schedule';
 import { DialogLayer, LeavingShield } from './dialog_layer';
 import { EntryCtx, EntryOnTopCtx, NavigatorCtx } from './entry_context';
+import { TapGuard, useLayerLifecycle, useTapGuard } from './layer_lifecycle';
 import type { FailedPage } from './lazy_screen';
 import { lazyScreen, ScreenBoundary } from './lazy_screen';
 import type { Entry, Navigator } from './navigator';
@@ -16,8 +17,6 @@ const SheetLayer = lazyScreen<SheetLayerProps>(() => import('./sheet_layer'), 'd
 
 /** Fetches the sheet code ahead of the first sheet. */
 export const preloadSheetLayer = SheetLayer.preload;
-/** @deprecated use preloadSheetLayer (or usePreload(preloadSheetLayer)). */
-export const prefetchSheetLayer = SheetLayer.preload;
 
 /** Shown in place of an entry whose code could not load (the app passes its own page). */
 const plainFailedPage: FailedPage = (retry) => (
@@ -28,8 +27,6 @@ const plainFailedPage: FailedPage = (retry) => (
     </button>
   </main>
 );
-
-const LEAVE_MS = 300;
 
 const built = new WeakMap<Entry, ReactNode>();
 function content(entry: Entry): ReactNode {
@@ -46,14 +43,11 @@ function focusable(el: HTMLElement): boolean {
   return el.checkVisibility?.({ visibilityProperty: true }) ?? true;
 }
 
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
-
 const Layer = ({
   entry,
   isTop,
   nav,
+  guard,
   z,
   failedPage,
   first,
@@ -62,6 +56,7 @@ const Layer = ({
   entry: Entry;
   isTop: boolean;
   nav: Navigator;
+  guard: TapGuard;
   z: number;
   failedPage: FailedPage;
   first: boolean;
@@ -73,15 +68,19 @@ const Layer = ({
   // The tap that opens a page or a sheet answers with its first frame (the shell, still transparent
   // or below the screen's edge); what it holds is built in the task after that paint. Dialogs and
   // menus are small and come whole.
-  const waiting = useContentTurn(
+  const waiting = useTurn(
     () => contentAfterPaint && !first && (entry.kind === 'page' || entry.kind === 'sheet'),
   );
-
-  useEffect(() => {
-    if (!leaving) return;
-    const timer = window.setTimeout(() => nav.settleLeaving(entry), prefersReducedMotion() ? 0 : LEAVE_MS);
-    return () => window.clearTimeout(timer);
-  }, [leaving, entry, nav]);
+  const onGone = useCallback(() => nav.settleLeaving(entry), [nav, entry]);
+  const { phase, inert, shielded } = useLayerLifecycle({
+    kind: entry.kind,
+    leaving,
+    onTop: isTop,
+    animated: !first,
+    guard,
+    el: ref,
+    onGone,
+  });
 
   // The control last focused in this entry, so that it gets the focus back when the entries above go.
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -96,11 +95,6 @@ const Layer = ({
   }, []);
 
   const hidden = !isTop || leaving;
-  // In a frame of its own after the one that answers the tap: the barrier, or the page above still
-  // going, covers it meanwhile. A leaving page is shielded from taps until then, and from then on lets
-  // them through to the page it uncovers. A closing sheet or dialog keeps what it had: its barrier
-  // lets taps through, a shield covers its panel for the little while it is still there.
-  const inert = useInertAfterFrame(hidden, ref, leaving && entry.kind !== 'page');
 
   // A new top entry takes the focus, so keyboard and reader users land in it; one on top again gives
   // it back to the control that opened what was above it, while that is still there to take it.
@@ -134,9 +128,10 @@ const Layer = ({
         inert={inert}
         aria-hidden={hidden || undefined}
         data-entry={entry.id}
+        data-phase={phase}
       >
         {inner}
-        {leaving && !inert && <LeavingShield />}
+        {shielded && <LeavingShield />}
       </div>
     );
   }
@@ -153,6 +148,7 @@ const Layer = ({
       inert={inert}
       aria-hidden={hidden || undefined}
       data-entry={entry.id}
+      data-phase={phase}
     >
       {entry.kind === 'sheet' ? (
         <ScreenBoundary fallback={failedPage}>
@@ -201,6 +197,8 @@ export const NavigatorView = observer(
     const top = nav.top;
     // The pages there at start-up are on screen already (prerendered): no zoom-in for them.
     const [initial] = useState(() => new Set(nav.stack.map((e) => e.id)));
+    const [guard] = useState(() => new TapGuard());
+    useTapGuard(guard);
     const all = [...nav.stack, ...nav.leaving].sort((a, b) => a.id - b.id);
     return (
       <NavigatorCtx.Provider value={nav}>
@@ -210,6 +208,7 @@ export const NavigatorView = observer(
               key={entry.id}
               entry={entry}
               nav={nav}
+              guard={guard}
               isTop={entry === top}
               z={i + 1}
               failedPage={failedPage}

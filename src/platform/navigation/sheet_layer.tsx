@@ -2,7 +2,7 @@ import { useDrag } from '@use-gesture/react';
 import type { ReactNode, RefObject, UIEvent } from 'react';
 import { memo, useRef, useState } from 'react';
 
-import { usePaintedOnce } from '../env/after_paint';
+import { Turn, useTurn } from '../schedule';
 import { LeavingShield } from './dialog_layer';
 import styles from './overlay.module.css';
 import { SHEET_SCROLL_ATTRIBUTE, SHEET_SCROLLED_ATTRIBUTE } from './sheet_scroll';
@@ -45,11 +45,11 @@ function SheetDrag({ panel, setOffset, setDragging, onDismiss }: SheetDragProps)
 }
 
 /**
- * The drag is bound from the sheet's second frame: setting it up (the gesture library reads its
- * options) took 8 ms of a tap's task at a 4× slower CPU, and no finger drags a sheet still rising.
+ * The drag is bound in a later turn: setting it up (the gesture library reads its options) is
+ * costly for a tap's task, and no finger drags a sheet still rising.
  */
 const LateSheetDrag = memo(function LateSheetDrag(props: SheetDragProps) {
-  return usePaintedOnce() ? <SheetDrag {...props} /> : null;
+  return useTurn(true, Turn.Reveal) ? null : <SheetDrag {...props} />;
 });
 
 /**

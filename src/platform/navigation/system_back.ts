@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
 
-import { afterPaintOrTimeout } from '../env/after_paint';
+import { afterPaint } from '../schedule';
 import type { Navigator } from './navigator';
 
 /**
@@ -60,7 +60,7 @@ export function bindSystemBack(nav: Navigator): () => void {
   disposers.push(
     reaction(() => nav.stack.length, sync, {
       fireImmediately: true,
-      scheduler: (run) => void afterPaintOrTimeout(run, 100),
+      scheduler: (run) => void afterPaint(run, 100),
     }),
   );
 

@@ -3,7 +3,7 @@
  * and serves the app shell offline. Pictures wait until the worker controls
  * the page, so that the first download is the one kept.
  */
-import { afterPaintIdle } from '../env/after_paint';
+import { whenIdle } from '../schedule';
 
 const READY_LIMIT_MS = 10_000;
 
@@ -28,7 +28,7 @@ export function registerPictureCache(): void {
     }
     // Registering starts the precache download and the worker's start: both wait until the first
     // page has its code and has been drawn, so neither shares the line or the CPU with them.
-    afterPaintIdle(() => {
+    whenIdle(() => {
       void import('workbox-window')
         .then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register())
         .catch(() => resolve());

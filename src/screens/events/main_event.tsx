@@ -13,15 +13,15 @@ import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_sca
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import type { Event } from '../../models/event_modal';
-import { usePaintedOnce, useRevealed } from '../../platform/env/after_paint';
 import type { EntryContext } from '../../platform/navigation/navigator';
 import type { Scope } from '../../platform/navigation/scope';
 import { useScreenState } from '../../platform/navigation/screen_state';
+import { useTurn } from '../../platform/schedule';
 import { useController } from '../../platform/state/use_controller';
 import styles from './main_event.module.css';
 import type { RoomBarState } from './main_event_bottom_bar';
 import { BottomNavigationBar, DialogContainer } from './main_event_bottom_bar';
-import { GridPlaceholder, ListenerGrid, LISTENERS_STEP, StageGrid } from './main_event_grids';
+import { GridPlaceholder, ListenerGrid, StageGrid } from './main_event_grids';
 import {
   openRaisedHandsSheet,
   openRaiseDialog,
@@ -109,10 +109,9 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
     (scope) => new _MainEventScreenState(event, isMyEvent, eventController, scope),
   );
 
-  // The grids come a frame after the room's frame (still early in its zoom-in), so the tap answers
-  // sooner; the listeners then a few at a time.
-  const gridsShown = usePaintedOnce();
-  const listeners = useRevealed(gridsShown ? listOfSpeakers.length : 0, LISTENERS_STEP);
+  // The grids take a turn after the room's own (still early in its zoom-in), so the tap answers
+  // sooner; the listeners then come as the frames allow.
+  const gridsShown = !useTurn(true);
 
   const host = listOfSpeakers[0];
   const handleProfile = (): void => {
@@ -166,11 +165,7 @@ const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEven
       <div className={styles.panel} data-room-scroll>
         {gridsShown ? <StageGrid onOpen={state.openProfile} /> : <GridPlaceholder stage />}
         <h2 className={styles.listenersHeading}>Other Listeners</h2>
-        {listeners > 0 ? (
-          <ListenerGrid onOpen={state.openProfile} count={listeners} />
-        ) : (
-          <GridPlaceholder stage={false} />
-        )}
+        {gridsShown ? <ListenerGrid onOpen={state.openProfile} /> : <GridPlaceholder stage={false} />}
       </div>
       <DialogContainer state={state} />
     </ScreenScaffold>

@@ -3,13 +3,15 @@
  * with an accent ring and a live mic) and every listener. They read only the
  * sample list, so they are built once and never again.
  */
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 
 import MicIcon from '~icons/material-symbols/mic';
 
 import { IconButton } from '../../core/components/reusableWidgets/icon_button';
+import { RevealedList } from '../../core/components/reusableWidgets/revealed_list';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
+import type { Speaker } from '../../models/speaker_modal';
 import { LottieView } from '../../platform/lottie';
 import styles from './main_event_grids.module.css';
 import { RemotePicture } from './main_event_sheets';
@@ -21,9 +23,6 @@ interface GridProps {
   /** A person was tapped: their position in `listOfSpeakers`. */
   onOpen: (index: number) => void;
 }
-
-/** Listeners a room draws in a frame: the grid mounts in small tasks after the stage's. */
-export const LISTENERS_STEP = 8;
 
 export const StageGrid = memo(({ onOpen }: GridProps) => (
   <ul className={styles.stage}>
@@ -54,9 +53,10 @@ export const StageGrid = memo(({ onOpen }: GridProps) => (
   </ul>
 ));
 
-export const ListenerGrid = memo(({ onOpen, count }: GridProps & { count: number }) => (
-  <ul className={styles.listeners}>
-    {listOfSpeakers.slice(0, count).map((person, i) => (
+/** Every listener, as the frames allow after the stage's turn. */
+export const ListenerGrid = memo(({ onOpen }: GridProps) => {
+  const cell = useCallback(
+    (person: Speaker, i: number) => (
       <li key={i} className={`${styles.cell} ${styles.listenerCell}`}>
         <IconButton
           label={person.name}
@@ -70,9 +70,11 @@ export const ListenerGrid = memo(({ onOpen, count }: GridProps & { count: number
           }
         />
       </li>
-    ))}
-  </ul>
-));
+    ),
+    [onOpen],
+  );
+  return <RevealedList items={listOfSpeakers} item={cell} kind="listener" className={styles.listeners} />;
+});
 
 /** The grids' places while they wait for the room's first frame to be painted. */
 export function GridPlaceholder({ stage }: { stage: boolean }) {

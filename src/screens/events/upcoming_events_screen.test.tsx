@@ -8,7 +8,7 @@ import { listOfSpeakers } from '../../core/constants/speaker';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
 import { Event } from '../../models/event_modal';
 import { preferencesStore } from '../../test_preferences';
-import { renderApp } from '../../test_utils';
+import { finishTurns, renderApp } from '../../test_utils';
 import { UpcomingEvents, upcomingEventsSheet } from './upcoming_events_screen';
 
 vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
@@ -130,7 +130,8 @@ describe('UpcomingEvents, the event sheet', () => {
     expect(within(sheet).getByText(first.clubName)).toBeTruthy();
     expect(within(sheet).getByRole('heading', { name: 'Mentors' })).toBeTruthy();
     // A screenful of mentors comes with the sheet, the rest in the frames after it.
-    await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(23), { timeout: 5000 });
+    finishTurns();
+    expect(within(sheet).getAllByRole('listitem')).toHaveLength(23);
     const rows = within(sheet).getAllByRole('listitem');
     rows.forEach((row, i) => expect(within(row).getByText(first.speakers[i]!.name)).toBeTruthy());
     expect(within(sheet).getByText('Share').closest('button')).toBeNull();
@@ -212,7 +213,8 @@ describe('UpcomingEvents, the event sheet', () => {
     const sheet = await screen.findByRole('dialog', { name: 'A free event' });
     expect(within(sheet).getByText('Free')).toBeTruthy();
     expect(within(sheet).queryByText(/^\$/)).toBeNull();
-    expect(await within(sheet).findAllByRole('listitem')).toHaveLength(2);
+    finishTurns();
+    expect(within(sheet).getAllByRole('listitem')).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import AddIcon from '~icons/material-symbols/add';
 import FlagIcon from '~icons/material-symbols/flag';
@@ -14,7 +14,7 @@ import { CustomMaterialButton } from '../../core/components/reusableWidgets/cust
 import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_speaker_tile';
 import { CustomTicket } from '../../core/components/reusableWidgets/custom_ticket';
 import { IconButton } from '../../core/components/reusableWidgets/icon_button';
-import { RevealedList } from '../../core/components/reusableWidgets/revealed_list';
+import { RevealedItems, RevealedList } from '../../core/components/reusableWidgets/revealed_list';
 import { SheetHeader, SheetScroll } from '../../core/components/reusableWidgets/sheet_parts';
 import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
@@ -22,7 +22,6 @@ import type { ShownCheck } from '../../core/utils/instruction_dialog';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { Event } from '../../models/event_modal';
 import type { Speaker } from '../../models/speaker_modal';
-import { useRevealed } from '../../platform/env/after_paint';
 import { usePreload } from '../../platform/navigation/lazy_screen';
 import { navigator } from '../../platform/navigation/navigator';
 import { useScreenState } from '../../platform/navigation/screen_state';
@@ -31,8 +30,6 @@ import styles from './upcoming_events_screen.module.css';
 
 /** "My Events" are the first sample events. */
 const MY_EVENTS_COUNT = 2;
-/** Cards in the tab's first frame (it slides in from the edge); the rest follow one a frame. */
-const FIRST_CARDS = 1;
 
 const openAddEvent = (): void => void openRoute('add-event-screen');
 const openEditEvent = (event: Event): void =>
@@ -85,12 +82,6 @@ export function upcomingEventsSheet(event: Event, showAllEvents: boolean): Promi
   ));
 }
 
-/**
- * The mentor rows start from the frame after the sheet's content, two a frame: the sheet rises from
- * the edge, so they are not seen coming, and no frame holds more than two new rows.
- */
-const MENTORS_FIRST = 0;
-const MENTORS_STEP = 2;
 // The follow state is that of listOfSpeakers[i], not of the event's own record.
 const mentor = (speaker: Speaker, i: number) => (
   <CustomSpeakerTile key={i} image={speaker.image} name={speaker.name} index={i} isEventSpeaker />
@@ -120,13 +111,7 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
           </div>
           {event.description !== undefined && <p className={styles.description}>{event.description}</p>}
           <h3 className={styles.mentors}>Mentors</h3>
-          <RevealedList
-            items={event.speakers}
-            first={MENTORS_FIRST}
-            step={MENTORS_STEP}
-            item={mentor}
-            className={styles.speakers}
-          />
+          <RevealedList items={event.speakers} kind="person-row" item={mentor} className={styles.speakers} />
           <div className={styles.scrollEnd} />
         </SheetScroll>
         <div className={styles.bar}>
@@ -154,20 +139,23 @@ function UpcomingEventSheet({ event, showAllEvents }: { event: Event; showAllEve
   );
 }
 
-/** The cards, one a frame; each step re-renders this list alone. */
+/** The cards as the frames allow; each step re-renders this list alone. */
 const UpcomingList = observer(({ state }: { state: _UpcomingEventsState }) => {
-  const shown = useRevealed(state.events.length, FIRST_CARDS, 1);
+  const card = useCallback(
+    (event: Event, i: number) => (
+      <CustomCard
+        key={i}
+        event={event}
+        isUpcoming
+        eventController={state.eventController}
+        onOpen={state.openSheet}
+      />
+    ),
+    [state],
+  );
   return (
     <div className={styles.list}>
-      {state.events.slice(0, shown).map((event, i) => (
-        <CustomCard
-          key={i}
-          event={event}
-          isUpcoming
-          eventController={state.eventController}
-          onOpen={state.openSheet}
-        />
-      ))}
+      <RevealedItems items={state.events} item={card} kind="event-card" />
       <div className={styles.listEnd} />
     </div>
   );

@@ -18,11 +18,11 @@ import { SwipeTabs, TabController } from '../../core/components/reusableWidgets/
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { BannerView } from '../../platform/ads/banner_view';
-import { afterPaint } from '../../platform/env/after_paint';
 import { useEntryOnTop } from '../../platform/navigation/entry_context';
 import { usePreload } from '../../platform/navigation/lazy_screen';
 import { preloadSheetLayer } from '../../platform/navigation/navigator_view';
 import { useScreenState } from '../../platform/navigation/screen_state';
+import { afterPaint } from '../../platform/schedule';
 import { registry } from '../../platform/state/controller_registry';
 import { LiveEvents } from '../events/live_events_screen';
 import { UpcomingEvents } from '../events/upcoming_events_screen';

@@ -41,12 +41,6 @@ const PrivacyChip = observer(({ state, label }: { state: _StartRoomSheetState; l
   </ToggleChip>
 ));
 
-/**
- * The invites start from the frame after the sheet's content, two a frame: three rows at once made
- * a frame of over 50 ms at a 4× slower CPU, most of it their style and layout.
- */
-const FIRST_INVITES = 0;
-const INVITES_STEP = 2;
 const invite = (person: Speaker, i: number) => (
   <CustomSpeakerTile key={i} image={person.image} name={person.name} index={i} isRoomInvite />
 );
@@ -89,13 +83,7 @@ export function StartRoomSheet() {
           <span className={styles.grey}>Start a private chat room</span>
           <strong className={styles.strong}> with online friends</strong>
         </p>
-        <RevealedList
-          items={listOfSpeakers}
-          first={FIRST_INVITES}
-          step={INVITES_STEP}
-          item={invite}
-          className={styles.invites}
-        />
+        <RevealedList items={listOfSpeakers} kind="person-row" item={invite} className={styles.invites} />
       </SheetScroll>
     </div>
   );

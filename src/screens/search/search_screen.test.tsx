@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { listOfRooms } from '../../core/constants/room_list';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { navigator } from '../../platform/navigation/navigator';
-import { renderApp, resetPeople } from '../../test_utils';
+import { finishTurns, renderApp, resetPeople } from '../../test_utils';
 
 afterEach(() => {
   act(() => navigator.reset());
@@ -35,7 +35,12 @@ function type(field: HTMLInputElement, text: string) {
 
 // A lazily loaded screen subscribes to its state a frame after it shows: changes are awaited.
 // The 23 rows come three a frame, and a busy run's frames can take most of a second each.
-const settles = (check: () => void) => waitFor(check, { timeout: 15_000 });
+// Rows come as the frames allow: each check first runs the frames' steps there are.
+const settles = (check: () => void) =>
+  waitFor(() => {
+    finishTurns();
+    check();
+  });
 
 const names = new Set(listOfSpeakers.map((p) => p.name));
 

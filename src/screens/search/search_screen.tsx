@@ -49,22 +49,16 @@ export class _SearchScreenState {
   }
 }
 
-/** Rows in a page's first frame, then a frame: a page slides in from the side, so they are not seen coming. */
-const FIRST_ROWS = 4;
-const ROWS_STEP = 3;
-
 // The follow state is that of listOfSpeakers[index], where the match came from.
 const personRow = ({ item, index }: Match<Speaker>) => (
   <CustomSpeakerTile key={index} image={item.image} name={item.name} index={index} isSearchResult />
 );
 const clubRow = ({ item, index }: Match<RoomModal>) => <ClubRow key={index} club={item} />;
 
-/** A page's matches, a few rows a frame, or "No results". */
+/** A page's matches, as the frames allow, or "No results". */
 function Results<T>({ items, item }: { items: readonly T[]; item: (match: T) => ReactNode }) {
   if (items.length === 0) return <p className={styles.empty}>No results</p>;
-  return (
-    <RevealedList items={items} first={FIRST_ROWS} step={ROWS_STEP} item={item} className={styles.list} />
-  );
+  return <RevealedList items={items} kind="search-row" item={item} className={styles.list} />;
 }
 
 const PeoplePage = observer(({ state }: { state: _SearchScreenState }) => (

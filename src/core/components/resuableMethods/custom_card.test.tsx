@@ -1,11 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 
 import { EventController } from '../../../controllers/events/event_controller';
 import { Event } from '../../../models/event_modal';
 import { Speaker } from '../../../models/speaker_modal';
 import type { LottieViewProps } from '../../../platform/lottie';
-import { renderApp } from '../../../test_utils';
+import { finishTurns, renderApp } from '../../../test_utils';
 import { upcomingEvents } from '../../constants/upcoming_events';
 import { CustomCard } from './custom_card';
 
@@ -90,6 +90,7 @@ describe('CustomCard, both layouts', () => {
     const onOpen = vi.fn();
     renderApp(() => <CustomCard event={event()} isUpcoming eventController={controller} onOpen={onOpen} />);
     const card = await screen.findByRole('article', { name: 'A test event' });
+    finishTurns();
 
     fireEvent.click(within(card).getByRole('button', { name: 'A test event' }));
     expect(onOpen).toHaveBeenCalledTimes(1);
@@ -152,7 +153,7 @@ describe('CustomCard, upcoming layout', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
-  it('the strip lists every speaker in order, 23 for the first sample event, a screenful first', async () => {
+  it('the strip lists every speaker in order, 23 for the first sample event, a screenful first', () => {
     render(<CustomCard event={upcomingEvents[0]!} isUpcoming eventController={new EventController()} />);
     const card = screen.getByRole('article', { name: upcomingEvents[0]!.title });
     const names = upcomingEvents[0]!.speakers.map((s) => s.name);
@@ -160,15 +161,19 @@ describe('CustomCard, upcoming layout', () => {
       within(card)
         .getAllByRole('listitem')
         .map((li) => li.textContent);
-    expect(items()).toEqual(names.slice(0, 8));
-    await waitFor(() => expect(items()).toEqual(names), { timeout: 5000 });
+    const first = items().length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(names.length);
+    expect(items()).toEqual(names.slice(0, first));
+    finishTurns();
+    expect(items()).toEqual(names);
     expect(loading(card)).toHaveLength(23);
   });
 
   it('a finger on the strip brings the rest of it at once, before the page is idle', () => {
     render(<CustomCard event={upcomingEvents[0]!} isUpcoming eventController={new EventController()} />);
     const strip = screen.getByRole('list', { name: 'Speakers' });
-    expect(within(strip).getAllByRole('listitem')).toHaveLength(8);
+    expect(within(strip).getAllByRole('listitem').length).toBeLessThan(23);
     fireEvent.pointerDown(strip.firstElementChild!);
     expect(within(strip).getAllByRole('listitem')).toHaveLength(23);
   });

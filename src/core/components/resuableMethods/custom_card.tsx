@@ -11,12 +11,12 @@ import { openRoute } from '../../../app_navigation';
 import type { EventController } from '../../../controllers/events/event_controller';
 import type { Event } from '../../../models/event_modal';
 import type { Speaker } from '../../../models/speaker_modal';
-import { useRevealedOnIdle } from '../../../platform/env/after_paint';
 import { LottieView } from '../../../platform/lottie';
 import { MyCachedNetworkImage } from '../../utils/cached_network_image';
 import { CustomTicket } from '../reusableWidgets/custom_ticket';
 import { HStrip } from '../reusableWidgets/h_strip';
 import { IconButton } from '../reusableWidgets/icon_button';
+import { RevealedItems } from '../reusableWidgets/revealed_list';
 import { TextButton } from '../reusableWidgets/text_button';
 import styles from './custom_card.module.css';
 
@@ -32,10 +32,6 @@ export interface CustomCardProps {
    */
   onOpen?: ((event: Event) => void) | undefined;
 }
-
-/** Speakers a strip shows at first (more than fit across the widest column), then when idle. */
-const STRIP_FIRST = 8;
-const STRIP_STEP = 5;
 
 /** Horizontal places of the live layout's three avatars, later ones drawn over earlier ones. */
 const AVATAR_OFFSETS = [0, 45, 95] as const;
@@ -59,6 +55,13 @@ const DateRow = observer(
   },
 );
 
+const stripSpeaker = (speaker: Speaker, i: number) => (
+  <li key={i} className={styles.stripItem}>
+    <MyCachedNetworkImage imageUrl={speaker.image} width={50} height={50} radius={15} />
+    <span className={styles.stripName}>{speaker.name}</span>
+  </li>
+);
+
 function SpeakerStrip({
   speakers,
   onOpen,
@@ -66,22 +69,15 @@ function SpeakerStrip({
   speakers: readonly Speaker[];
   onOpen?: (() => void) | undefined;
 }) {
-  // The far end of a strip is out of sight: it comes a few at a time when the page is idle, or at
-  // once when a finger (or the keyboard) reaches the strip. Drawn frame by frame instead, every
-  // strip of the list grew in the same frames as the cards the list was still adding.
+  // The far end of a strip is out of sight: it comes when the page is idle, or at once when a
+  // finger (or the keyboard) reaches the strip, so the strips do not grow in the cards' own turns.
   const strip = useRef<HTMLDivElement>(null);
-  const shown = useRevealedOnIdle(speakers.length, STRIP_FIRST, STRIP_STEP, strip);
   // Above the stretched title so it can be swiped; a tap on it still opens the card.
   return (
     // A pointer convenience only: the card's title button is the control for keyboard and readers.
     <div ref={strip} role="presentation" className={`${styles.above} ${styles.strip}`} onClick={onOpen}>
       <HStrip as="ul" label="Speakers" className={styles.stripList}>
-        {speakers.slice(0, shown).map((speaker, i) => (
-          <li key={i} className={styles.stripItem}>
-            <MyCachedNetworkImage imageUrl={speaker.image} width={50} height={50} radius={15} />
-            <span className={styles.stripName}>{speaker.name}</span>
-          </li>
-        ))}
+        <RevealedItems items={speakers} item={stripSpeaker} kind="strip-speaker" idleIn={strip} />
       </HStrip>
     </div>
   );

@@ -1,23 +1,33 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { createElement } from 'react';
 
-import { useRevealed } from '../../../platform/env/after_paint';
+import { useRevealed } from '../../../platform/schedule';
 
-export interface RevealedListProps<T> {
+export interface RevealedItemsProps<T> {
   items: readonly T[];
-  /** Items in the first frame (what is seen first), then `step` more a frame. */
-  first: number;
-  step: number;
   /** One item, keyed. Give a function that stays the same: the list re-renders only when its props change. */
   item: (value: T, position: number) => ReactNode;
-  className?: string | undefined;
+  /** Lists of one kind learn together what an item costs. */
+  kind?: string | undefined;
+  /** Items out of sight at first (a strip's far end): they come when idle, and all once this is used. */
+  idleIn?: RefObject<Element | null> | undefined;
 }
 
 /**
- * A list that comes a few items a frame, so the tap that shows it answers with its top. It is a
- * component of its own so that each step re-renders this list alone, not what is around it; keep
- * the items memoised and those already there stay as they are.
+ * Items that come as the frames' budget allows: what fits first, the rest in later turns. A
+ * component of its own, so that each step re-renders these items alone, not what is around them;
+ * keep the items memoised and those already there stay as they are.
  */
-export function RevealedList<T>({ items, first, step, item, className }: RevealedListProps<T>) {
-  const shown = useRevealed(items.length, first, step);
-  return <ul className={className}>{items.slice(0, shown).map(item)}</ul>;
+export function RevealedItems<T>({ items, item, kind, idleIn }: RevealedItemsProps<T>) {
+  const shown = useRevealed(items.length, { kind, idleIn });
+  return <>{items.slice(0, shown).map(item)}</>;
+}
+
+/** `RevealedItems` in a list element of its own (`ul` unless told). */
+export function RevealedList<T>({
+  as = 'ul',
+  className,
+  ...items
+}: RevealedItemsProps<T> & { as?: 'ul' | 'div'; className?: string | undefined }) {
+  return createElement(as, { className }, <RevealedItems {...items} />);
 }

@@ -17,8 +17,8 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { afterPaintIdleOrUse, useContentTurn, useInertAfterFrame } from '../../../platform/env/after_paint';
 import { ShownWhile } from '../../../platform/navigation/entry_context';
+import { schedule, Turn, useInertTurn, useTurn } from '../../../platform/schedule';
 import { HSTRIP_ATTRIBUTE } from './h_strip';
 import styles from './swipe_tabs.module.css';
 
@@ -200,10 +200,14 @@ function useLazyEmbla(
     const root = viewport.current;
     if (!swipeable || !root) return;
     let api: EmblaCarouselType | undefined;
-    const stopWaiting = afterPaintIdleOrUse(root, () => {
-      api = EmblaCarousel(root, { ...emblaOptions, startIndex: controller.index });
-      setEmbla(api);
-    });
+    const stopWaiting = schedule(
+      () => {
+        api = EmblaCarousel(root, { ...emblaOptions, startIndex: controller.index });
+        setEmbla(api);
+      },
+      Turn.Idle,
+      { orUse: root },
+    );
     return () => {
       stopWaiting();
       api?.destroy();
@@ -285,7 +289,7 @@ function TabPanel({
   children: ReactNode;
 }) {
   const ref = useRef<HTMLElement>(null);
-  const inert = useInertAfterFrame(!selected, ref);
+  const inert = useInertTurn(!selected, ref);
   return (
     <section
       ref={ref}
@@ -305,7 +309,7 @@ function TabPanel({
  * (the screen with the tabs, or the tap or swipe that shows a page), so each is a task of its own.
  */
 function PageBody({ page, wait }: { page: TabSpec['page']; wait: boolean }) {
-  const waiting = useContentTurn(wait);
+  const waiting = useTurn(wait);
   // The same element while the page is the same: a tap that changes the tab leaves the pages
   // already there as they are, rather than rendering them again.
   const content = useMemo(() => (waiting ? null : page()), [waiting, page]);

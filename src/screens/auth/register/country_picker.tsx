@@ -1,12 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import ArrowDropDown from '~icons/material-symbols/arrow-drop-down';
 
 import { CloseButton } from '../../../core/components/reusableWidgets/icon_button';
+import { RevealedList } from '../../../core/components/reusableWidgets/revealed_list';
 import { TextButton } from '../../../core/components/reusableWidgets/text_button';
-import { usePaintedOnce } from '../../../platform/env/after_paint';
 import { useNavigator } from '../../../platform/navigation/entry_context';
 import type { Country } from './country_list';
 import { flagUrl, initialCountry, searchCountries } from './country_list';
@@ -32,8 +32,6 @@ export class _CountryPickerState {
   }
 }
 
-const FIRST_ROWS = 24;
-
 /** The selection dialog: close cross, search field and the narrowed list. The search starts empty each time. */
 export function CountryDialog({
   list,
@@ -46,10 +44,25 @@ export function CountryDialog({
 }) {
   const [typed, setTyped] = useState('');
   const found = useMemo(() => searchCountries(list, typed), [list, typed]);
-  // The tap that opens the dialog answers with the rows a screen can hold; the rest follow a frame later.
-  const painted = usePaintedOnce();
-  const shown = painted ? found : found.slice(0, FIRST_ROWS);
-  const base = import.meta.env.BASE_URL;
+  const row = useCallback(
+    (country: Country) => (
+      <li key={country.code}>
+        <TextButton className={styles.row} onClick={() => onPick(country)}>
+          <img
+            className={styles.flag}
+            src={flagUrl(import.meta.env.BASE_URL, country)}
+            alt=""
+            width={32}
+            height={21}
+            loading="lazy"
+            decoding="async"
+          />
+          <span className={styles.rowText}>{`${country.dialCode} ${country.shortName}`}</span>
+        </TextButton>
+      </li>
+    ),
+    [onPick],
+  );
   return (
     <div className={styles.panel}>
       <div className={styles.head}>
@@ -66,27 +79,11 @@ export function CountryDialog({
         value={typed}
         onInput={(e) => setTyped(e.currentTarget.value)}
       />
-      {shown.length === 0 ? (
+      {found.length === 0 ? (
         <p className={styles.empty}>No country found</p>
       ) : (
-        <ul className={styles.list}>
-          {shown.map((country) => (
-            <li key={country.code}>
-              <TextButton className={styles.row} onClick={() => onPick(country)}>
-                <img
-                  className={styles.flag}
-                  src={flagUrl(base, country)}
-                  alt=""
-                  width={32}
-                  height={21}
-                  loading="lazy"
-                  decoding="async"
-                />
-                <span className={styles.rowText}>{`${country.dialCode} ${country.shortName}`}</span>
-              </TextButton>
-            </li>
-          ))}
-        </ul>
+        // The tap that opens the dialog answers with the rows that fit its budget; the rest follow.
+        <RevealedList items={found} item={row} kind="country-row" className={styles.list} />
       )}
     </div>
   );

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { InterestController } from '../../../controllers/interest/interest_controller';
 import { listOfSpeakers } from '../../../core/constants/speaker';
-import { renderApp, resetPeople } from '../../../test_utils';
+import { finishTurns, renderApp, resetPeople } from '../../../test_utils';
 import { _ChooseSpeakersScreenState } from './choose_speakers_screen';
 import { countryList } from './country_list';
 import { _CountryPickerState, CountryPicker } from './country_picker';
@@ -54,7 +54,8 @@ describe('sign-up screens', () => {
     // Counted by element: role queries over 250 rows are slow in jsdom.
     const rows = () => dialog.querySelectorAll('li button');
     expect(rows().length).toBeLessThan(30);
-    await waitFor(() => expect(rows().length).toBeGreaterThan(240));
+    finishTurns();
+    expect(rows().length).toBeGreaterThan(240);
     for (const img of dialog.querySelectorAll('img')) {
       expect(img.getAttribute('loading')).toBe('lazy');
       expect(img.getAttribute('src')).toMatch(/\/flags\/[A-Z]{2}\.svg$/);
@@ -75,6 +76,7 @@ describe('sign-up screens', () => {
     fireEvent.input(search, { target: { value: '<b>ger' } });
     expect(within(dialog).getByText('No country found')).toBeTruthy();
     fireEvent.input(search, { target: { value: 'ger' } });
+    finishTurns();
     expect(
       within(dialog)
         .getAllByRole('button', { name: /^\+/ })

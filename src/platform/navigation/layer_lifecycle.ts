@@ -1,0 +1,141 @@
+/**
+ * The lifecycle of a layer of the stack (a page, sheet, dialog or menu), in one place:
+ *
+ *   entering → shown ⇄ covered → leaving → gone
+ *
+ * - entering: it zooms, rises or fades in; it takes no tap until that is over.
+ * - shown: on top, live.
+ * - covered: another layer is above it; inert from the turn after.
+ * - leaving: it goes out; a shield over it takes the taps that land on it, so nothing beneath is
+ *   hit, and a page turns inert in a turn of its own (for the focus). A sheet or dialog keeps its
+ *   inertness as it was: its barrier lets taps through once the transition is over.
+ * - gone: the navigator forgets it (`settleLeaving`) and it unmounts.
+ *
+ * While any layer is entering or leaving, the `TapGuard` drops pointer taps, by the time the
+ * finger touched (`event.timeStamp`), not the time the handler runs: a busy main thread handles a
+ * second tap late. Keyboard activation is not a pointer and is never dropped.
+ */
+import type { RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+
+import { useInertTurn } from '../schedule';
+import type { EntryKind } from './navigator';
+
+export type LayerPhase = 'entering' | 'shown' | 'covered' | 'leaving';
+
+/** How long each kind takes to come in and to go out (as the CSS draws it, barrier included). */
+export const TRANSITION_MS: Readonly<Record<EntryKind, { enter: number; leave: number }>> = {
+  page: { enter: 300, leave: 300 },
+  sheet: { enter: 250, leave: 200 },
+  dialog: { enter: 200, leave: 200 },
+  menu: { enter: 200, leave: 200 },
+};
+
+export function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/** Events that start or complete a tap; the ends of a gesture pass, so no drag is left hanging. */
+const STARTS = ['pointerdown', 'touchstart', 'mousedown'] as const;
+const COMPLETES = ['click', 'contextmenu', 'dblclick'] as const;
+
+/**
+ * Drops the taps that begin while a layer comes or goes, and those that began before the latest
+ * layer appeared: one tap opens one thing, however hurried the finger. Taps after it work at once.
+ */
+export class TapGuard {
+  private busyUntil = -Infinity;
+  private lastDown = -Infinity;
+
+  /** A layer starts a transition of `ms` now (0 when it is skipped). */
+  hold(ms: number): void {
+    this.busyUntil = Math.max(this.busyUntil, performance.now() + ms);
+  }
+
+  /** Whether this event is to be dropped; it remembers when the latest touch began. */
+  drops(event: Event): boolean {
+    // Scripted events (a tap replayed at start-up, a test's) and keyboard activation pass.
+    if (!event.isTrusted) return false;
+    if ((STARTS as readonly string[]).includes(event.type)) {
+      this.lastDown = Math.max(this.lastDown, event.timeStamp);
+      return event.timeStamp < this.busyUntil;
+    }
+    if (event.type === 'click' && (event as MouseEvent).detail === 0) return false;
+    return this.lastDown < this.busyUntil;
+  }
+
+  /** Listens on `target` before anything else does; returns a function that stops. */
+  install(target: Document): () => void {
+    const onEvent = (event: Event): void => {
+      if (!this.drops(event)) return;
+      event.stopImmediatePropagation();
+      if (event.type !== 'touchstart' && event.cancelable) event.preventDefault();
+    };
+    const types = [...STARTS, ...COMPLETES];
+    for (const type of types) target.addEventListener(type, onEvent, { capture: true, passive: false });
+    return () => {
+      for (const type of types) target.removeEventListener(type, onEvent, { capture: true });
+    };
+  }
+}
+
+export interface LayerLifecycle {
+  readonly phase: LayerPhase;
+  /** What the layer's element carries as `inert`. */
+  readonly inert: boolean;
+  /** A shield covers the layer (it is leaving). */
+  readonly shielded: boolean;
+}
+
+/**
+ * The phase of one layer. `animated` is false for a layer that is on screen from the start;
+ * `onGone` runs once its leaving transition is over.
+ */
+export function useLayerLifecycle({
+  kind,
+  leaving,
+  onTop,
+  animated,
+  guard,
+  el,
+  onGone,
+}: {
+  kind: EntryKind;
+  leaving: boolean;
+  onTop: boolean;
+  animated: boolean;
+  guard: TapGuard;
+  el: RefObject<HTMLElement | null>;
+  onGone: () => void;
+}): LayerLifecycle {
+  const [entered, setEntered] = useState(!animated);
+
+  // Held from the layout effect, in the task that draws the layer: a tap handled after this, but
+  // begun before, is dropped too.
+  useLayoutEffect(() => {
+    if (entered) return;
+    const ms = prefersReducedMotion() ? 0 : TRANSITION_MS[kind].enter;
+    guard.hold(ms);
+    const timer = window.setTimeout(() => setEntered(true), ms);
+    return () => window.clearTimeout(timer);
+    // Once, as the layer comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    const ms = prefersReducedMotion() ? 0 : TRANSITION_MS[kind].leave;
+    guard.hold(ms);
+    const timer = window.setTimeout(onGone, ms);
+    return () => window.clearTimeout(timer);
+  }, [leaving, kind, guard, onGone]);
+
+  const phase: LayerPhase = leaving ? 'leaving' : !entered ? 'entering' : onTop ? 'shown' : 'covered';
+  const inert = useInertTurn(leaving || !onTop, el, leaving && kind !== 'page');
+  return { phase, inert, shielded: leaving };
+}
+
+/** Installs one guard for a view of the stack while it is mounted. */
+export function useTapGuard(guard: TapGuard): void {
+  useEffect(() => guard.install(document), [guard]);
+}
