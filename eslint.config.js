@@ -140,6 +140,30 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/screens/**', 'src/core/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '../../platform/navigation/navigator',
+              importNames: ['appNavigator'],
+              message: 'Reach the stack through useNavigator() or openRoute (app_navigation.ts).',
+            },
+            {
+              name: '../../../platform/navigation/navigator',
+              importNames: ['appNavigator'],
+              message: 'Reach the stack through useNavigator() or openRoute (app_navigation.ts).',
+            },
+          ],
+          patterns: [layer('Components never import screens.', '**/screens/**', '**/app_routes_import')],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/**'],
     rules: {
       'no-restricted-imports': [

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MyApp } from './app';
 import { ThemeController } from './controllers/theme/theme_controller';
-import { navigator } from './platform/navigation/navigator';
+import { appNavigator } from './platform/navigation/navigator';
 import { registry } from './platform/state/controller_registry';
 import { preferencesStore } from './test_preferences';
 
@@ -23,13 +23,13 @@ const rootVar = (name: string) => document.documentElement.style.getPropertyValu
 const logo = () => screen.getByRole<HTMLImageElement>('img', { name: 'Velmora', hidden: true });
 
 beforeEach(() => {
-  navigator.reset();
+  appNavigator.reset();
   registry.clear();
   preferencesStore.clear();
   mounts = 0;
 });
 afterEach(() => {
-  navigator.reset();
+  appNavigator.reset();
   registry.clear();
 });
 
@@ -39,7 +39,7 @@ describe('toggleTheme with pages mounted', () => {
     expect(logo().getAttribute('src')).toMatch(/dark_logo\.png$/);
     expect(rootVar('--color-background')).toBe('#121212');
     const login = screen.getByRole('main', { name: 'Login' });
-    act(() => navigator.push(() => <Probe />));
+    act(() => appNavigator.push(() => <Probe />));
     // A pushed page's content comes in the frame after its shell.
     const probe = await screen.findByRole('main', { name: 'Probe' });
     await waitFor(() => expect(mounts).toBe(1));
@@ -54,7 +54,7 @@ describe('toggleTheme with pages mounted', () => {
     expect(screen.getByRole('main', { name: 'Login', hidden: true })).toBe(login);
     expect(screen.getByRole('main', { name: 'Probe' })).toBe(probe);
     expect(mounts).toBe(1);
-    expect(navigator.stack).toHaveLength(2);
+    expect(appNavigator.stack).toHaveLength(2);
     expect(preferencesStore.get('is_dark_theme')).toBe('false');
 
     await act(() => theme.toggleTheme(true));

@@ -8,7 +8,7 @@ import { toCss } from './core/constants/colors';
 import { cssVariables, themeFor } from './core/theme/themes';
 import { applyThemeVariables, setDocumentTitle } from './platform/env/document_theme';
 import { applySystemBars } from './platform/env/system_bars';
-import { navigator } from './platform/navigation/navigator';
+import { appNavigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
 import { exposeForBrowserTests } from './platform/navigation/test_hook';
@@ -25,8 +25,8 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
     controller.themeChange(isDarkTheme);
     // Before the first render, so that render already shows the first page: the prerendered
     // index.html holds that same markup, and the app takes it over without a blank frame.
-    navigator.setRouteFactory(generateRoutes, preloadRoute);
-    if (navigator.stack.length === 0) navigator.openRoute(firstRoute);
+    appNavigator.setRouteFactory(generateRoutes, preloadRoute);
+    if (appNavigator.stack.length === 0) appNavigator.openRoute(firstRoute);
     return controller;
   });
   const painted = useRef(false);
@@ -42,9 +42,9 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
 
   useEffect(() => {
     setDocumentTitle(appTitle);
-    exposeForBrowserTests(navigator, routeHasScreen);
-    return bindSystemBack(navigator);
+    exposeForBrowserTests(appNavigator, routeHasScreen);
+    return bindSystemBack(appNavigator);
   }, []);
 
-  return <NavigatorView nav={navigator} failedPage={screenNotLoadedPage} contentAfterPaint />;
+  return <NavigatorView nav={appNavigator} failedPage={screenNotLoadedPage} contentAfterPaint />;
 });

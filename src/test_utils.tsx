@@ -3,24 +3,24 @@ import type { ReactNode } from 'react';
 
 import { generateRoutes, preloadRoute } from './app_routes_import';
 import { listOfSpeakers } from './core/constants/speaker';
-import { navigator } from './platform/navigation/navigator';
+import { appNavigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { flushTurns } from './platform/schedule';
 import { registry } from './platform/state/controller_registry';
 import { screenNotLoadedPage } from './screens/screen_not_loaded';
 
 /**
- * Renders the real navigator with a fresh stack and registry, then opens
+ * Renders the real appNavigator with a fresh stack and registry, then opens
  * `first` (a route name, or a page built directly).
  */
 export function renderApp(first: string | (() => ReactNode), argument?: unknown) {
-  navigator.reset();
+  appNavigator.reset();
   registry.clear();
-  navigator.setRouteFactory(generateRoutes, preloadRoute);
-  const result = render(<NavigatorView nav={navigator} failedPage={screenNotLoadedPage} />);
-  if (typeof first === 'string') navigator.openRoute(first, argument);
-  else navigator.push(first);
-  return { ...result, navigator, registry };
+  appNavigator.setRouteFactory(generateRoutes, preloadRoute);
+  const result = render(<NavigatorView nav={appNavigator} failedPage={screenNotLoadedPage} />);
+  if (typeof first === 'string') appNavigator.openRoute(first, argument);
+  else appNavigator.push(first);
+  return { ...result, nav: appNavigator, registry };
 }
 
 /** Clears every follow and selection flag of the shared people, as a fresh start would. */

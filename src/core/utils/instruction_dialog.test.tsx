@@ -30,8 +30,8 @@ const { key, text } = instructionHints.upcomingEvents;
 
 /** Renders the app with one page on top and gives that page's context. */
 function openScreen(name = 'Screen'): EntryContext {
-  const { navigator } = renderApp(() => <main aria-label={name} />);
-  return navigator.top!.ctx;
+  const { nav } = renderApp(() => <main aria-label={name} />);
+  return nav.top!.ctx;
 }
 
 const hint = () => screen.queryByRole('dialog', { name: 'Instruction' });
@@ -100,12 +100,12 @@ describe('checkInstructionStatus', () => {
   it('a screen left before the store answers shows no hint, yet the flag is written', async () => {
     let answer: (v: { value: string | null }) => void = () => undefined;
     get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const { navigator } = renderApp(() => <main aria-label="Below" />);
-    navigator.push(() => <main aria-label="Screen" />);
-    const ctx = navigator.top!.ctx;
+    const { nav } = renderApp(() => <main aria-label="Below" />);
+    nav.push(() => <main aria-label="Screen" />);
+    const ctx = nav.top!.ctx;
 
     const check = checkInstructionStatus(key, text, ctx);
-    navigator.goBack();
+    nav.goBack();
     answer({ value: null });
     await check;
     await advance(5000);
@@ -115,11 +115,11 @@ describe('checkInstructionStatus', () => {
   });
 
   it('a screen left within the first second shows no hint, and the hint counts as shown', async () => {
-    const { navigator } = renderApp(() => <main aria-label="Below" />);
-    navigator.push(() => <main aria-label="Screen" />);
-    await checkInstructionStatus(key, text, navigator.top!.ctx);
+    const { nav } = renderApp(() => <main aria-label="Below" />);
+    nav.push(() => <main aria-label="Screen" />);
+    await checkInstructionStatus(key, text, nav.top!.ctx);
     await advance(500);
-    navigator.goBack();
+    nav.goBack();
     await advance(5000);
 
     expect(hint()).toBeNull();
@@ -164,58 +164,58 @@ describe('checkInstructionStatus', () => {
 describe('instructionDialog', () => {
   it.each([
     ['a tap on the barrier', () => fireEvent.click(hint()!.previousElementSibling!)],
-    ['the back action', (nav: ReturnType<typeof renderApp>['navigator']) => nav.goBack()],
+    ['the back action', (nav: ReturnType<typeof renderApp>['nav']) => nav.goBack()],
   ])('closed early by %s, its timer later closes nothing else', async (_how, close) => {
-    const { navigator } = renderApp(() => <main aria-label="Below" />);
-    navigator.push(() => <main aria-label="Screen" />);
-    instructionDialog(text, navigator.top!.ctx);
+    const { nav } = renderApp(() => <main aria-label="Below" />);
+    nav.push(() => <main aria-label="Screen" />);
+    instructionDialog(text, nav.top!.ctx);
     await advance(1000);
     await advance(1000);
-    close(navigator);
+    close(nav);
     await advance(0);
     expect(hint()).toBeNull();
 
     // Something else is on top when the hint's 4 s would end.
-    void navigator.showDialog({ label: 'Other' }, () => <p>other</p>);
+    void nav.showDialog({ label: 'Other' }, () => <p>other</p>);
     await advance(10_000);
     expect(screen.getByRole('dialog', { name: 'Other' })).toBeTruthy();
-    expect(navigator.stack).toHaveLength(3);
+    expect(nav.stack).toHaveLength(3);
   });
 
   it('closed early, its timer leaves a page opened since then', async () => {
-    const { navigator } = renderApp(() => <main aria-label="Screen" />);
-    instructionDialog(text, navigator.top!.ctx);
+    const { nav } = renderApp(() => <main aria-label="Screen" />);
+    instructionDialog(text, nav.top!.ctx);
     await advance(2000);
-    navigator.goBack();
-    navigator.push(() => <main aria-label="Next" />);
+    nav.goBack();
+    nav.push(() => <main aria-label="Next" />);
     await advance(10_000);
     expect(screen.getByRole('main', { name: 'Next' })).toBeTruthy();
-    expect(navigator.stack).toHaveLength(2);
+    expect(nav.stack).toHaveLength(2);
   });
 
   it('a second hint over the same page waits until the first has closed; each closes only its own', async () => {
     // The first hint covers its page, so the second (due at 3 s) opens only once the first has gone.
-    const { navigator } = renderApp(() => <main aria-label="Screen" />);
-    const ctx = navigator.top!.ctx;
+    const { nav } = renderApp(() => <main aria-label="Screen" />);
+    const ctx = nav.top!.ctx;
     instructionDialog('first hint', ctx);
     await advance(2000);
     instructionDialog('second hint', ctx);
 
     await advance(1000); // 3 s: the second is due, but the first covers the page
-    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
-    const [, first] = navigator.stack;
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    const [, first] = nav.stack;
     expect(hint()!.textContent).toContain('first hint');
 
     await advance(2000); // 5 s: the first one's 4 s are over; the second opens in its place
     expect(first!.shown).toBe(false);
-    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
     expect(hint()!.textContent).toContain('second hint');
-    const [, second] = navigator.stack;
+    const [, second] = nav.stack;
 
     await advance(3999);
     expect(second!.shown).toBe(true);
     await advance(1); // 9 s: the second one's 4 s too
-    expect(navigator.stack).toHaveLength(1);
+    expect(nav.stack).toHaveLength(1);
     expect(screen.getByRole('main', { name: 'Screen' })).toBeTruthy();
   });
 });
@@ -227,15 +227,15 @@ describe('useFirstRunHint', () => {
   };
 
   it('covered when its second is up, it waits and opens once its page is on top again', async () => {
-    const { navigator } = renderApp(() => <HintedScreen />);
+    const { nav } = renderApp(() => <HintedScreen />);
     await advance(100); // the effects run after the first paint
     expect(store.get(key)).toBe('true');
     expect(hint()).toBeNull();
-    act(() => navigator.push(() => <main aria-label="Form" />));
+    act(() => nav.push(() => <main aria-label="Form" />));
     await advance(3000);
     expect(hint()).toBeNull();
 
-    act(() => void navigator.goBack());
+    act(() => void nav.goBack());
     await advance(0);
     expect(hint()).not.toBeNull();
     // Its 4 s count from the opening.

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { createContext, createElement, useContext, useMemo } from 'react';
 
-import type { EntryContext, Navigator } from './navigator';
-import { navigator } from './navigator';
+import type { AppNavigator, EntryContext } from './navigator';
+import { appNavigator } from './navigator';
 
 const fallback: EntryContext = {
   id: 0,
@@ -26,10 +26,10 @@ export function useEntryOnTop(): boolean {
   return useContext(EntryOnTopCtx);
 }
 
-/** The navigator that shows this component; the app's own one outside a NavigatorView. */
-export const NavigatorCtx = createContext<Navigator>(navigator);
+/** The appNavigator that shows this component; the app's own one outside a NavigatorView. */
+export const NavigatorCtx = createContext<AppNavigator>(appNavigator);
 
-export function useNavigator(): Navigator {
+export function useNavigator(): AppNavigator {
   return useContext(NavigatorCtx);
 }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '../state/controller_registry';
 import { lazyScreen, usePreload } from './lazy_screen';
-import { Navigator } from './navigator';
+import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 
 const Wallet = ({ owner }: { owner: string }) => <main aria-label="Wallet">{owner}</main>;
@@ -33,10 +33,10 @@ function loader() {
 
 const tick = async (ms: number): Promise<void> => void (await vi.advanceTimersByTimeAsync(ms));
 
-let nav: Navigator;
+let nav: AppNavigator;
 beforeEach(() => {
   vi.useFakeTimers();
-  nav = new Navigator(registry);
+  nav = new AppNavigator(registry);
   render(<NavigatorView nav={nav} />);
 });
 afterEach(() => vi.useRealTimers());

@@ -3,42 +3,42 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '../state/controller_registry';
 import type { RouteFactory } from './navigator';
-import { Navigator } from './navigator';
+import { AppNavigator } from './navigator';
 
 const known = new Set(['/login-screen', 'home-screen', '/profile-screen', '/otp-screen']);
 const factory: RouteFactory = (name) => (known.has(name) ? { element: name } : null);
 
-let nav: Navigator;
+let nav: AppNavigator;
 const names = (): Array<string | null> => nav.stack.map((e) => e.name);
 
 beforeEach(() => {
   registry.clear();
-  nav = new Navigator(registry);
+  nav = new AppNavigator(registry);
   nav.setRouteFactory(factory);
 });
 
 describe('navigation operations', () => {
   it.each([
     // stack before (names), operation, stack after
-    [['/login-screen'], (n: Navigator) => n.openRoute('/login-screen'), ['/login-screen']],
-    [['/login-screen'], (n: Navigator) => n.openRoute('/otp-screen'), ['/login-screen', '/otp-screen']],
-    [['/login-screen'], (n: Navigator) => n.openRoute('nope'), ['/login-screen']],
-    [['/login-screen'], (n: Navigator) => n.replaceRoute('home-screen'), ['home-screen']],
-    [['/login-screen'], (n: Navigator) => n.replaceRoute('/home-screen'), ['/login-screen']],
+    [['/login-screen'], (n: AppNavigator) => n.openRoute('/login-screen'), ['/login-screen']],
+    [['/login-screen'], (n: AppNavigator) => n.openRoute('/otp-screen'), ['/login-screen', '/otp-screen']],
+    [['/login-screen'], (n: AppNavigator) => n.openRoute('nope'), ['/login-screen']],
+    [['/login-screen'], (n: AppNavigator) => n.replaceRoute('home-screen'), ['home-screen']],
+    [['/login-screen'], (n: AppNavigator) => n.replaceRoute('/home-screen'), ['/login-screen']],
     [
       ['home-screen'],
-      (n: Navigator) => n.openDirectly('MainEventScreen', () => null),
+      (n: AppNavigator) => n.openDirectly('MainEventScreen', () => null),
       ['home-screen', '/MainEventScreen'],
     ],
     [
       ['home-screen', '/profile-screen'],
-      (n: Navigator) => n.openRoute('/profile-screen', 'someone else'),
+      (n: AppNavigator) => n.openRoute('/profile-screen', 'someone else'),
       ['home-screen', '/profile-screen'],
     ],
-    [['home-screen'], (n: Navigator) => n.push(() => null), ['home-screen', null]],
-    [['home-screen'], (n: Navigator) => n.goBack(), ['home-screen']],
-    [['home-screen', '/otp-screen'], (n: Navigator) => n.goBack(), ['home-screen']],
-    [['home-screen'], (n: Navigator) => n.close(), []],
+    [['home-screen'], (n: AppNavigator) => n.push(() => null), ['home-screen', null]],
+    [['home-screen'], (n: AppNavigator) => n.goBack(), ['home-screen']],
+    [['home-screen', '/otp-screen'], (n: AppNavigator) => n.goBack(), ['home-screen']],
+    [['home-screen'], (n: AppNavigator) => n.close(), []],
   ])('%j then an operation gives %j', (before, op, after) => {
     for (const name of before) nav.openRoute(name);
     op(nav);
@@ -138,10 +138,10 @@ describe('controller lifetime', () => {
 
   it.each([
     // how the page holding the first registration was opened, dropped when it closes?
-    ['by route', (n: Navigator) => n.openRoute('/otp-screen'), false],
-    ['directly', (n: Navigator) => n.openDirectly('MainEventScreen', () => null), true],
-    ['by a plain push', (n: Navigator) => n.push(() => null), false],
-    ['as a sheet', (n: Navigator) => void n.showSheet({ label: 's' }, () => null), false],
+    ['by route', (n: AppNavigator) => n.openRoute('/otp-screen'), false],
+    ['directly', (n: AppNavigator) => n.openDirectly('MainEventScreen', () => null), true],
+    ['by a plain push', (n: AppNavigator) => n.push(() => null), false],
+    ['as a sheet', (n: AppNavigator) => void n.showSheet({ label: 's' }, () => null), false],
   ])('a controller first put under a page opened %s', (_, open, dropped) => {
     nav.openRoute('home-screen');
     open(nav);
@@ -152,7 +152,7 @@ describe('controller lifetime', () => {
   });
 
   it('a navigator made without a registry releases no controller', () => {
-    const alone = new Navigator();
+    const alone = new AppNavigator();
     alone.setRouteFactory(factory);
     alone.openDirectly('MainEventScreen', () => null);
     const ctl = registry.put(new Ctl());

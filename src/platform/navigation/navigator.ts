@@ -54,7 +54,7 @@ export interface EntryOwnedRegistry {
 
 let nextId = 1;
 
-export class Navigator {
+export class AppNavigator {
   stack: Entry[] = [];
   /** Entries just removed, kept briefly so they can animate out. */
   leaving: Entry[] = [];
@@ -66,7 +66,7 @@ export class Navigator {
 
   /** `registry` links controllers to the entry on top; without one nothing is released. */
   constructor(private readonly registry?: EntryOwnedRegistry) {
-    makeObservable<Navigator, 'remove' | 'insert'>(this, {
+    makeObservable<AppNavigator, 'remove' | 'insert'>(this, {
       stack: observableShallow,
       leaving: observableShallow,
       snack: observable,
@@ -283,4 +283,4 @@ export class Navigator {
   }
 }
 
-export const navigator = new Navigator(controllers);
+export const appNavigator = new AppNavigator(controllers);

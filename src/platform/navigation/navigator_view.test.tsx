@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from './navigator';
+import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { bindSystemBack } from './system_back';
 
-let nav: Navigator;
+let nav: AppNavigator;
 const page = (name: string) => () => <main aria-label={name}>{name}</main>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  nav = new Navigator();
+  nav = new AppNavigator();
   render(<NavigatorView nav={nav} />);
 });
 afterEach(() => vi.useRealTimers());
@@ -164,7 +164,7 @@ describe('system back', () => {
 describe('NavigatorView with contentAfterPaint', () => {
   it('draws an entry opened later as its shell first, then its content after that frame', () => {
     cleanup();
-    const app = new Navigator();
+    const app = new AppNavigator();
     app.push(page('Login'));
     render(<NavigatorView nav={app} contentAfterPaint />);
     // What is there at start-up comes at once.

@@ -8,7 +8,7 @@ import { EntryCtx, EntryOnTopCtx, NavigatorCtx } from './entry_context';
 import { TapGuard, useLayerLifecycle, useTapGuard } from './layer_lifecycle';
 import type { FailedPage } from './lazy_screen';
 import { lazyScreen, ScreenBoundary } from './lazy_screen';
-import type { Entry, Navigator } from './navigator';
+import type { AppNavigator, Entry } from './navigator';
 import styles from './navigator_view.module.css';
 import type SheetLayerView from './sheet_layer';
 
@@ -55,7 +55,7 @@ const Layer = ({
 }: {
   entry: Entry;
   isTop: boolean;
-  nav: Navigator;
+  nav: AppNavigator;
   guard: TapGuard;
   z: number;
   failedPage: FailedPage;
@@ -189,7 +189,7 @@ export const NavigatorView = observer(
     failedPage = plainFailedPage,
     contentAfterPaint = false,
   }: {
-    nav: Navigator;
+    nav: AppNavigator;
     failedPage?: FailedPage;
     /** Entries opened after start-up draw their content a frame after their shell. */
     contentAfterPaint?: boolean;

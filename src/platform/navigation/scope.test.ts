@@ -2,14 +2,14 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '../state/controller_registry';
-import { Navigator } from './navigator';
+import { AppNavigator } from './navigator';
 import { createScope, whenOnTop } from './scope';
 
-let nav: Navigator;
+let nav: AppNavigator;
 beforeEach(() => {
   vi.useFakeTimers();
   registry.clear();
-  nav = new Navigator(registry);
+  nav = new AppNavigator(registry);
   nav.push(() => null);
 });
 afterEach(() => vi.useRealTimers());

@@ -13,6 +13,8 @@ export interface Scope {
   isOnTop(): boolean;
   /** Runs `fn` in `ms` unless the scope has ended by then. */
   after(ms: number, fn: () => void): void;
+  /** Resolves true in `ms`, or false as soon as the scope ends first. */
+  wait(ms: number): Promise<boolean>;
   /** Resolves when the entry leaves or the scope is disposed. */
   readonly closed: Promise<void>;
   dispose(): void;
@@ -38,17 +40,25 @@ export function createScope(entry: ScopeEntry, partShown: () => boolean = () => 
   };
   void entry.closed.then(dispose);
 
+  const after = (ms: number, fn: () => void): void => {
+    if (!isShown()) return;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (isShown()) fn();
+    }, ms);
+    timers.add(timer);
+  };
+
   return {
     isShown,
     isOnTop: () => isShown() && entry.isOnTop() && partShown(),
-    after(ms, fn) {
-      if (!isShown()) return;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (isShown()) fn();
-      }, ms);
-      timers.add(timer);
-    },
+    after,
+    wait: (ms) =>
+      new Promise<boolean>((resolve) => {
+        if (!isShown()) return resolve(false);
+        after(ms, () => resolve(true));
+        void closed.then(() => resolve(false));
+      }),
     closed,
     dispose,
   };

@@ -5,13 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '../state/controller_registry';
 import { ShownWhile, useNavigator } from './entry_context';
-import { Navigator } from './navigator';
+import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { Scope } from './scope';
 import { useScope, useScreenState } from './screen_state';
 
 class _ProbeState {
   static made: _ProbeState[] = [];
+  leave = vi.fn();
   dispose = vi.fn();
   constructor(readonly scope: Scope) {
     _ProbeState.made.push(this);
@@ -23,11 +24,11 @@ const Probe = observer(({ label }: { label: string }) => {
   return <main aria-label={label}>{state.scope.isOnTop() ? 'on top' : 'covered'}</main>;
 });
 
-let nav: Navigator;
+let nav: AppNavigator;
 beforeEach(() => {
   vi.useFakeTimers();
   _ProbeState.made = [];
-  nav = new Navigator(registry);
+  nav = new AppNavigator(registry);
   render(<NavigatorView nav={nav} />);
 });
 afterEach(() => vi.useRealTimers());
@@ -44,7 +45,7 @@ describe('useScreenState', () => {
     expect(state!.scope.isShown()).toBe(true);
   });
 
-  it('disposes the state once, as soon as the entry leaves (before the page unmounts)', async () => {
+  it('leaves as soon as the entry leaves, and disposes once the page has unmounted', async () => {
     act(() => nav.push(() => <Probe label="Below" />));
     act(() => nav.push(() => <Probe label="Screen" />));
     const state = _ProbeState.made[1]!;
@@ -53,18 +54,22 @@ describe('useScreenState', () => {
 
     act(() => void nav.goBack());
     await act(() => Promise.resolve());
-    expect(state.dispose).toHaveBeenCalledOnce();
+    expect(state.leave).toHaveBeenCalledOnce();
     expect(state.scope.isShown()).toBe(false);
-    // Still animating out, then unmounted: no second dispose, and the wait never runs.
+    // Still animating out, and still drawn from a state that is not disposed.
     expect(screen.queryByText('on top')).not.toBeNull();
+    expect(state.dispose).not.toHaveBeenCalled();
     await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
     expect(screen.queryAllByRole('main')).toHaveLength(1);
+    expect(state.leave).toHaveBeenCalledOnce();
     expect(state.dispose).toHaveBeenCalledOnce();
+    expect(state.leave.mock.invocationCallOrder[0]).toBeLessThan(state.dispose.mock.invocationCallOrder[0]!);
     expect(step).not.toHaveBeenCalled();
+    expect(_ProbeState.made[0]!.leave).not.toHaveBeenCalled();
     expect(_ProbeState.made[0]!.dispose).not.toHaveBeenCalled();
   });
 
-  it('disposes the state when it unmounts while its entry stays (a tab page swiped away)', () => {
+  it('leaves and disposes the state when it unmounts while its entry stays (a tab page swiped away)', () => {
     const tab = observable.box(0);
     const Tabs = observer(() => (
       <ShownWhile shown={() => tab.get() === 0}>{tab.get() === 0 && <Probe label="Tab" />}</ShownWhile>
@@ -74,6 +79,7 @@ describe('useScreenState', () => {
     const step = vi.fn();
     state.scope.after(1000, step);
     act(() => runInAction(() => tab.set(1)));
+    expect(state.leave).toHaveBeenCalledOnce();
     expect(state.dispose).toHaveBeenCalledOnce();
     expect(state.scope.isShown()).toBe(false);
     vi.advanceTimersByTime(2000);
@@ -99,7 +105,7 @@ describe('useScreenState', () => {
 describe('useScope and useNavigator', () => {
   it('give a component its own scope, ended on unmount, and the navigator that shows it', () => {
     let scope: Scope | undefined;
-    let shownBy: Navigator | undefined;
+    let shownBy: AppNavigator | undefined;
     const Part = () => {
       scope = useScope();
       shownBy = useNavigator();

@@ -3,14 +3,14 @@ import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
 
 import { afterPaint } from '../schedule';
-import type { Navigator } from './navigator';
+import type { AppNavigator } from './navigator';
 
 /**
  * Wires the system back action to the navigator: browser back (one history
  * state per entry), Escape, and Android's back button (which leaves the app
  * on the last page). Returns a function that unwires everything.
  */
-export function bindSystemBack(nav: Navigator): () => void {
+export function bindSystemBack(nav: AppNavigator): () => void {
   const disposers: Array<() => void> = [];
 
   // History is kept one state per entry above the first, each marked with its depth and this

@@ -1,5 +1,5 @@
 import { registry } from '../state/controller_registry';
-import type { Navigator } from './navigator';
+import type { AppNavigator } from './navigator';
 
 export interface BrowserTestHook {
   velmoraOpenRoute?: (name: string, argument?: unknown) => boolean;
@@ -17,7 +17,7 @@ export interface BrowserTestHook {
  * Only in builds for the browser tests (VITE_E2E_HOOKS=true, set by scripts/run_e2e.mjs): lets a
  * test open a route by name whose control lives on a screen not built yet. Other builds drop it.
  */
-export function exposeForBrowserTests(nav: Navigator, hasScreen: (name: string) => boolean): void {
+export function exposeForBrowserTests(nav: AppNavigator, hasScreen: (name: string) => boolean): void {
   if (import.meta.env.VITE_E2E_HOOKS !== 'true') return;
   const hook = window as BrowserTestHook;
   hook.velmoraOpenRoute = (name, argument) => nav.openRoute(name, argument);

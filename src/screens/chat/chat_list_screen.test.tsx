@@ -62,20 +62,20 @@ describe('ChatListScreen', () => {
   });
 
   it('opens the tapped conversation once, however many taps arrive while it opens', async () => {
-    const { navigator } = await open();
+    const { nav } = await open();
     const rubic = within(list()).getByRole('button', { name: 'Rubic' });
     fireEvent.click(rubic);
     fireEvent.click(rubic);
-    expect(navigator.stack).toHaveLength(2);
-    expect(navigator.top?.name).toBeNull();
+    expect(nav.stack).toHaveLength(2);
+    expect(nav.top?.name).toBeNull();
     const chat = await screen.findByRole('main', { name: 'Conversation' }, { timeout: 5000 });
     expect(within(chat).getByRole('heading', { name: 'Rubic' })).toBeTruthy();
   });
 
   it('"Start New Chat" opens the new chat screen', async () => {
-    const { navigator } = await open();
+    const { nav } = await open();
     fireEvent.click(within(list()).getByRole('button', { name: 'Start New Chat' }));
-    expect(navigator.top?.name).toBe('new-chat-screen');
+    expect(nav.top?.name).toBe('new-chat-screen');
     await screen.findByRole('main', { name: 'Start new chat' }, { timeout: 5000 });
   });
 });

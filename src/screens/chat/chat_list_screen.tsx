@@ -15,7 +15,7 @@ import { instructionHints, useFirstRunHint } from '../../core/utils/instruction_
 import type { ChatModel } from '../../models/chat_model';
 import { useNavigator } from '../../platform/navigation/entry_context';
 import { usePreload } from '../../platform/navigation/lazy_screen';
-import type { Navigator } from '../../platform/navigation/navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import type { Scope } from '../../platform/navigation/scope';
 import { useScreenState } from '../../platform/navigation/screen_state';
 import styles from './chat_list_screen.module.css';
@@ -26,7 +26,7 @@ import { ChatScreen } from './chat_screen';
 export class _ChatListScreenState {
   constructor(
     private readonly scope: Scope,
-    private readonly nav: Navigator,
+    private readonly nav: AppNavigator,
   ) {
     makeObservable(this, { removeChat: action });
   }

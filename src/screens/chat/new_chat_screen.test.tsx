@@ -36,14 +36,14 @@ describe('NewChatScreen', () => {
   });
 
   it('search changes nothing', async () => {
-    const { navigator } = await open();
+    const { nav } = await open();
     fireEvent.click(within(page()).getByRole('button', { name: 'Search' }));
-    expect(navigator.stack).toHaveLength(1);
+    expect(nav.stack).toHaveLength(1);
   });
 
   it.each([0, 11])('a tap on person %i opens an empty conversation with exactly that person', async (i) => {
-    const { navigator } = await open();
-    const openRoute = vi.spyOn(navigator, 'openRoute');
+    const { nav } = await open();
+    const openRoute = vi.spyOn(nav, 'openRoute');
     fireEvent.click(within(page()).getAllByRole('listitem')[i]!.querySelector('button')!);
     expect(openRoute).toHaveBeenCalledWith('chat-screen', { newReceiver: listOfSpeakers[i] });
     const chat = await screen.findByRole('main', { name: 'Conversation' }, { timeout: 5000 });

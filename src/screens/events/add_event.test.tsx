@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { liveEvents } from '../../core/constants/live_events';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
 import { instructionHints } from '../../core/utils/instruction_dialog';
-import type { Navigator } from '../../platform/navigation/navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 import { UPLOAD_STAGE_MS } from './add_event';
@@ -46,7 +46,7 @@ vi.mock('./main_event', () => ({
 }));
 
 const showPicker = vi.fn();
-let nav: Navigator;
+let nav: AppNavigator;
 
 // Effects wait for the next frame, which fake timers may never bring (or bring at a random moment):
 // here they run right after the current task instead, and act drains what is pending.
@@ -64,7 +64,7 @@ const back = () => act(() => void nav.goBack());
 
 /** The app with a page below the form, as when it is opened from the upcoming tab. */
 async function openForm(argument?: unknown): Promise<void> {
-  ({ navigator: nav } = renderApp(() => <main aria-label="Home" />));
+  ({ nav } = renderApp(() => <main aria-label="Home" />));
   await reopen(argument);
 }
 

@@ -15,7 +15,8 @@ import { ToggleChip } from '../../core/components/reusableWidgets/toggle_chip';
 import { liveEvents } from '../../core/constants/live_events';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { Event } from '../../models/event_modal';
-import { navigator } from '../../platform/navigation/navigator';
+import { useNavigator } from '../../platform/navigation/entry_context';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import type { Scope } from '../../platform/navigation/scope';
 import { useScreenState } from '../../platform/navigation/screen_state';
 import {
@@ -63,6 +64,7 @@ class _AddEventScreenState {
     private readonly props: AddEventProps,
     /** The form's scope: leaving the form ends the upload and its waits at once. */
     private readonly scope: Scope,
+    private readonly nav: AppNavigator,
   ) {
     this.addEventController = controller;
     controller.fillFields(props.isUpdateEvent ? props.event : undefined);
@@ -77,7 +79,7 @@ class _AddEventScreenState {
   }
 
   /** Runs as the form leaves the stack, so the next opening starts idle. */
-  dispose(): void {
+  leave(): void {
     this.stage = null;
     this.addEventController.stopUpload();
     this.datePicker.settle('');
@@ -140,13 +142,14 @@ class _AddEventScreenState {
   };
 
   _alertDialog(): void {
-    const dialog = navigator.openDialog({ label: 'Started' }, () => (
+    const dialog = this.nav.openDialog({ label: 'Started' }, () => (
       <CustomAlertDialog title="Started" content="Event Started Successfully" />
     ));
     this.scope.after(STARTED_DIALOG_MS, () => {
       this.addEventController.stopUpload();
       // Replace only our own dialog, or this screen once the dialog was closed; never another page.
-      if (navigator.top?.id === dialog.id || this.scope.isOnTop()) replaceWithRoom(liveEvents[0]!, true);
+      if (this.nav.top?.id === dialog.id || this.scope.isOnTop())
+        replaceWithRoom(this.nav, liveEvents[0]!, true);
     });
   }
 
@@ -179,14 +182,15 @@ class _AddEventScreenState {
 
 const AddEventScreen = observer(({ event, isUpdateEvent }: AddEventProps) => {
   const controller = useController(() => new AddEventController());
+  const nav = useNavigator();
   const state = useScreenState(
-    (scope) => new _AddEventScreenState(controller, { event, isUpdateEvent }, scope),
+    (scope) => new _AddEventScreenState(controller, { event, isUpdateEvent }, scope, nav),
   );
   const paidId = useId();
 
   useEffect(() => state.start(), [state]);
 
-  const handleGoBack = (): void => void navigator.goBack();
+  const handleGoBack = (): void => void nav.goBack();
 
   const c = state.addEventController;
   const uploading = c.showTimerAnimation;

@@ -8,7 +8,8 @@ import { listOfSpeakers } from '../../core/constants/speaker';
 import type * as PictureModule from '../../core/utils/cached_network_image';
 import type { Event } from '../../models/event_modal';
 import type { LottieViewProps } from '../../platform/lottie';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { createScope } from '../../platform/navigation/scope';
 import { registry } from '../../platform/state/controller_registry';
 import { renderApp, resetPeople } from '../../test_utils';
 import { _MainEventScreenState, RAISE_WAIT_MS } from './main_event';
@@ -48,7 +49,7 @@ const MIC = 'assets/animations/mic_on.json';
 
 afterEach(() => {
   vi.useRealTimers();
-  act(() => navigator.reset());
+  act(() => appNavigator.reset());
   resetPeople();
 });
 
@@ -62,7 +63,7 @@ async function showRoomOverHome(isMyEvent = false, before?: () => void) {
   const app = renderApp(() => <main aria-label="Home" />);
   await screen.findByRole('main', { name: 'Home' });
   before?.();
-  act(() => void openRoom(event0, isMyEvent));
+  act(() => void openRoom(app.nav, event0, isMyEvent));
   const room = await screen.findByRole('main', { name: 'Room' });
   await roomDrawn(room);
   return { ...app, room };
@@ -164,7 +165,7 @@ describe('room layout', () => {
 describe('top bar and leaving', () => {
   it('asks for the profile of the first person from the avatar', async () => {
     const { room } = await showRoom();
-    const open = vi.spyOn(navigator, 'openRoute');
+    const open = vi.spyOn(appNavigator, 'openRoute');
     await userEvent.setup().click(within(room).getByRole('button', { name: 'Profile' }));
     expect(open).toHaveBeenCalledWith('/profile-screen', listOfSpeakers[0]);
   });
@@ -187,11 +188,11 @@ describe('top bar and leaving', () => {
     await showRoomOverHome();
     const created = registry.find(EventController);
     expect(created).toBeInstanceOf(EventController);
-    act(() => void navigator.goBack());
+    act(() => void appNavigator.goBack());
     expect(registry.find(EventController)).toBeUndefined();
 
     const held = registry.put(new EventController());
-    act(() => void openRoom(event0, false));
+    act(() => void openRoom(appNavigator, event0, false));
     const room = await screen.findByRole('main', { name: 'Room' });
     await roomDrawn(room);
     const user = fakeTime();
@@ -246,7 +247,7 @@ describe('bottom bar', () => {
     await advance(RAISE_WAIT_MS - 1);
     expect(screen.getByRole('dialog', { name: 'Wait for 3 seconds' })).toBe(dialog);
     await advance(1);
-    expect(navigator.stack).toHaveLength(1);
+    expect(appNavigator.stack).toHaveLength(1);
     const mic = await within(room).findByRole('button', { name: 'Microphone', pressed: true });
     expect(within(room).queryByRole('button', { name: 'Raise' })).toBeNull();
     await user.click(mic);
@@ -258,8 +259,8 @@ describe('bottom bar', () => {
     const user = fakeTime();
     await user.click(within(room).getByRole('button', { name: 'Raise' }));
     await advance(1000);
-    act(() => void navigator.goBack());
-    expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
+    act(() => void appNavigator.goBack());
+    expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page']);
     await advance(RAISE_WAIT_MS - 1000);
     expect(await within(room).findByRole('button', { name: 'Microphone', pressed: true })).toBeTruthy();
   });
@@ -269,11 +270,11 @@ describe('bottom bar', () => {
     const { room } = await showRoomOverHome(false, () => registry.put(controller));
     const user = fakeTime();
     await user.click(within(room).getByRole('button', { name: 'Raise' }));
-    act(() => void navigator.goBack());
-    act(() => void navigator.goBack());
+    act(() => void appNavigator.goBack());
+    act(() => void appNavigator.goBack());
     await advance(RAISE_WAIT_MS * 2);
     expect(controller.isSpeaking).toBe(false);
-    expect(navigator.stack.map((e) => e.name)).toEqual([null]);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([null]);
     expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
   });
 
@@ -310,7 +311,7 @@ describe('options panel', () => {
         .map((b) => b.textContent),
     ).toEqual(['Review Clubroom Rules']);
     await user.click(within(panel).getByText('Invite to Room'));
-    expect(navigator.stack).toHaveLength(1);
+    expect(appNavigator.stack).toHaveLength(1);
     await user.click(toggle);
     expect(toggle.getAttribute('aria-expanded')).toBe('false');
     expect(toggle.innerHTML).toBe(icon);
@@ -322,63 +323,79 @@ describe('options panel', () => {
     const user = userEvent.setup();
     await user.click(within(room).getByRole('button', { name: 'Room rules' }));
     const fromIcon = (await screen.findByRole('dialog', { name: 'Clubroom Rules' })).textContent;
-    act(() => void navigator.goBack());
+    act(() => void appNavigator.goBack());
 
     await user.click(within(room).getByRole('button', { name: 'Room options' }));
     await user.click(within(room).getByRole('button', { name: 'Review Clubroom Rules' }));
     const sheet = await screen.findByRole('dialog', { name: 'Clubroom Rules' });
     expect(sheet.textContent).toBe(fromIcon);
-    act(() => void navigator.goBack());
+    act(() => void appNavigator.goBack());
     expect(await within(room).findByRole('group', { name: 'Options' })).toBeTruthy();
   });
 });
 
 describe('_MainEventScreenState raise wait', () => {
+  // The wait resolves through a few promise steps.
+  const settled = async (): Promise<void> => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
   // [case, what happens during the wait, dialog entries left, isSpeaking at the end]
   it.each([
     ['untouched', (): void => undefined, 1, true],
-    ['dialog closed by back', (): void => void navigator.goBack(), 1, true],
-    ['room left', (): void => void [navigator.goBack(), navigator.goBack()], 0, false],
+    ['dialog closed by back', (): void => void appNavigator.goBack(), 1, true],
+    ['room left', (): void => void [appNavigator.goBack(), appNavigator.goBack()], 0, false],
   ] as const)('%s', async (_, during, pagesLeft, speaking) => {
     vi.useFakeTimers();
-    navigator.reset();
-    navigator.push(() => null);
-    navigator.push(() => null);
-    const room = navigator.top!.ctx;
+    appNavigator.reset();
+    appNavigator.push(() => null);
+    appNavigator.push(() => null);
+    const room = createScope(appNavigator.top!.ctx);
     const controller = new EventController();
-    const state = new _MainEventScreenState(event0, false, controller, room);
+    const state = new _MainEventScreenState(event0, false, controller, room, appNavigator);
     const done = vi.fn();
     void state._showRaiseDialog().then(done);
-    expect(navigator.top?.overlay).toMatchObject({ label: 'Wait for 3 seconds', barrierDismissible: false });
+    expect(appNavigator.top?.overlay).toMatchObject({
+      label: 'Wait for 3 seconds',
+      barrierDismissible: false,
+    });
     during();
-    vi.advanceTimersByTime(RAISE_WAIT_MS);
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(RAISE_WAIT_MS);
+    await settled();
     expect(done).toHaveBeenCalled();
-    expect(navigator.stack.filter((e) => e.kind === 'dialog')).toHaveLength(0);
-    expect(navigator.stack).toHaveLength(pagesLeft + 1);
+    expect(appNavigator.stack.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+    expect(appNavigator.stack).toHaveLength(pagesLeft + 1);
     expect(controller.isSpeaking).toBe(speaking);
   });
 
-  it('closes only its own dialog when another one sits above it', () => {
+  it('closes only its own dialog when another one sits above it', async () => {
     vi.useFakeTimers();
-    navigator.reset();
-    navigator.push(() => null);
-    const state = new _MainEventScreenState(event0, false, new EventController(), navigator.top!.ctx);
+    appNavigator.reset();
+    appNavigator.push(() => null);
+    const state = new _MainEventScreenState(
+      event0,
+      false,
+      new EventController(),
+      createScope(appNavigator.top!.ctx),
+      appNavigator,
+    );
     void state._showRaiseDialog();
-    void navigator.showSheet({ label: 'Above' }, () => null);
-    vi.advanceTimersByTime(RAISE_WAIT_MS);
-    expect(navigator.stack.map((e) => e.overlay?.label ?? e.kind)).toEqual(['page', 'Above']);
+    void appNavigator.showSheet({ label: 'Above' }, () => null);
+    await vi.advanceTimersByTimeAsync(RAISE_WAIT_MS);
+    await settled();
+    expect(appNavigator.stack.map((e) => e.overlay?.label ?? e.kind)).toEqual(['page', 'Above']);
   });
 
-  it('drops its wait on dispose and gives up the floor', async () => {
+  it('drops its wait when its scope ends, and gives up the floor on leaving', async () => {
     vi.useFakeTimers();
-    navigator.reset();
-    navigator.push(() => null);
+    appNavigator.reset();
+    appNavigator.push(() => null);
     const controller = new EventController();
     controller.setSpeaking(true);
-    const state = new _MainEventScreenState(event0, false, controller, navigator.top!.ctx);
+    const scope = createScope(appNavigator.top!.ctx);
+    const state = new _MainEventScreenState(event0, false, controller, scope, appNavigator);
     const wait = state._showRaiseDialog();
-    state.dispose();
+    scope.dispose();
+    state.leave();
     expect(controller.isSpeaking).toBe(false);
     await wait;
     vi.advanceTimersByTime(RAISE_WAIT_MS);

@@ -13,7 +13,8 @@ import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_sca
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import type { Event } from '../../models/event_modal';
-import type { EntryContext } from '../../platform/navigation/navigator';
+import { useNavigator } from '../../platform/navigation/entry_context';
+import type { AppNavigator, EntryContext } from '../../platform/navigation/navigator';
 import type { Scope } from '../../platform/navigation/scope';
 import { useScreenState } from '../../platform/navigation/screen_state';
 import { useTurn } from '../../platform/schedule';
@@ -38,17 +39,15 @@ let roomCount = 0;
 /** The room's own state; the room flags themselves live in the shared EventController. */
 export class _MainEventScreenState implements RoomBarState {
   showOptions = false;
-  /** Pending raise waits and the resolvers of their promises. */
-  private readonly waits = new Map<ReturnType<typeof setTimeout>, () => void>();
-  private disposed = false;
   readonly optionsId = `room-options-${++roomCount}`;
 
   constructor(
     readonly event: Event,
     readonly isMyEvent: boolean,
     readonly eventController: EventController,
-    /** The room page's scope: a wait that ends after it has gone changes nothing. */
-    private readonly room: Pick<Scope, 'isShown'>,
+    /** The room page's scope: its waits end as the room leaves. */
+    private readonly room: Pick<Scope, 'isShown' | 'wait'>,
+    private readonly nav: AppNavigator,
   ) {
     makeObservable<_MainEventScreenState, 'finishWait'>(this, {
       showOptions: observable,
@@ -62,16 +61,9 @@ export class _MainEventScreenState implements RoomBarState {
   }
 
   /** Shows the raise dialog; 3 s later it closes it and gives the floor. Resolves when the wait ends. */
-  _showRaiseDialog(): Promise<void> {
-    const dialog = openRaiseDialog();
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.waits.delete(timer);
-        this.finishWait(dialog);
-        resolve();
-      }, RAISE_WAIT_MS);
-      this.waits.set(timer, resolve);
-    });
+  async _showRaiseDialog(): Promise<void> {
+    const dialog = openRaiseDialog(this.nav);
+    if (await this.room.wait(RAISE_WAIT_MS)) this.finishWait(dialog);
   }
 
   private finishWait(dialog: EntryContext): void {
@@ -82,21 +74,15 @@ export class _MainEventScreenState implements RoomBarState {
   }
 
   readonly handleRaise = (): void => void this._showRaiseDialog();
-  readonly handleRaisedHands = (): void => void openRaisedHandsSheet(this.eventController);
-  readonly handleRules = (): void => void openRoomRulesSheet(this.event.clubName);
+  readonly handleRaisedHands = (): void => void openRaisedHandsSheet(this.nav, this.eventController);
+  readonly handleRules = (): void => void openRoomRulesSheet(this.nav, this.event.clubName);
   readonly handleReviewRules = this.handleRules;
+  readonly handleLeave = (): void => void this.nav.goBack();
   /** Stable for the grids, which are built once and never again. */
-  readonly openProfile = (index: number): void => void openShortProfileSheet(index);
+  readonly openProfile = (index: number): void => void openShortProfileSheet(this.nav, index);
 
-  /** Leaving the room by any way gives up the floor and drops pending waits. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const [timer, resolve] of this.waits) {
-      clearTimeout(timer);
-      resolve();
-    }
-    this.waits.clear();
+  /** Leaving the room by any way gives up the floor; its scope drops the pending waits. */
+  leave(): void {
     this.eventController.setSpeaking(false);
   }
 }
@@ -104,9 +90,10 @@ export class _MainEventScreenState implements RoomBarState {
 /** The live room: header, stage and listeners, and the bottom bar of the local user. */
 const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEvent: boolean }) => {
   const eventController = useController(() => new EventController());
-  // Disposed as the page leaves the stack, some 300 ms before it unmounts: the floor is given up at once.
+  const nav = useNavigator();
+  // Left as the page leaves the stack, before it unmounts: the floor is given up at once.
   const state = useScreenState(
-    (scope) => new _MainEventScreenState(event, isMyEvent, eventController, scope),
+    (scope) => new _MainEventScreenState(event, isMyEvent, eventController, scope, nav),
   );
 
   // The grids take a turn after the room's own (still early in its zoom-in), so the tap answers

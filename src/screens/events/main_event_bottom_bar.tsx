@@ -14,7 +14,6 @@ import { CustomMaterialButton } from '../../core/components/reusableWidgets/cust
 import { IconButton } from '../../core/components/reusableWidgets/icon_button';
 import { TextButton } from '../../core/components/reusableWidgets/text_button';
 import { LottieView } from '../../platform/lottie';
-import { navigator } from '../../platform/navigation/navigator';
 import styles from './main_event_bottom_bar.module.css';
 import { MIC_ANIMATION } from './main_event_grids';
 
@@ -31,9 +30,8 @@ export interface RoomBarState {
   readonly handleRaise: () => void;
   readonly handleRaisedHands: () => void;
   readonly handleReviewRules: () => void;
+  readonly handleLeave: () => void;
 }
-
-const handleLeave = (): void => void navigator.goBack();
 
 const OptionsToggle = observer(({ state }: { state: RoomBarState }) => (
   <IconButton
@@ -54,7 +52,7 @@ export const BottomNavigationBar = observer(({ state }: { state: RoomBarState })
   return (
     <div className={styles.bottomBackdrop}>
       <div className={styles.bottomBar}>
-        <CustomMaterialButton width={120} height={40} className={styles.leave} onPressed={handleLeave}>
+        <CustomMaterialButton width={120} height={40} className={styles.leave} onPressed={state.handleLeave}>
           Leave
         </CustomMaterialButton>
         <OptionsToggle state={state} />

@@ -7,7 +7,7 @@ import { CustomSpeakerTile } from '../../core/components/reusableWidgets/custom_
 import { aboutFiller } from '../../core/constants/filler';
 import { liveEvents } from '../../core/constants/live_events';
 import { listOfSpeakers } from '../../core/constants/speaker';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import { resetPeople } from '../../test_utils';
 import { dialogContainerOption } from './main_event_bottom_bar';
@@ -22,7 +22,7 @@ vi.mock('../../platform/lottie', async () => {
 const event = liveEvents[2]!;
 
 afterEach(() => {
-  act(() => navigator.reset());
+  act(() => appNavigator.reset());
   resetPeople();
 });
 
@@ -80,7 +80,7 @@ describe('raised hands sheet', () => {
     await vi.waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('false'));
     expect(controller.raiseHandsEnabled).toBe(false);
 
-    act(() => void navigator.goBack());
+    act(() => void appNavigator.goBack());
     await user.click(hands);
     sheet = await topSheet('Raised Hands');
     expect(
@@ -127,23 +127,23 @@ describe('short profile sheet', () => {
     await user.click(within(room).getAllByRole('button', { name: 'Rubic' })[0]!);
     const sheet = await topSheet('Rubic');
     await tap(within(sheet).getByRole('button', { name: 'More' }));
-    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'sheet']);
+    expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page', 'sheet']);
     await tap(within(sheet).getByRole('button', { name: 'Close' }));
-    expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
+    expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page']);
   });
 
   it('opens the full profile of that person and stays open underneath', async () => {
     const { room, user } = await showRoom(false);
-    const open = vi.spyOn(navigator, 'openRoute');
+    const open = vi.spyOn(appNavigator, 'openRoute');
     await user.click(within(room).getAllByRole('button', { name: 'Gilbert' })[0]!);
     const sheet = await topSheet('Gilbert');
     await tap(within(sheet).getByRole('button', { name: 'Visit Full Profile' }));
     expect(open).toHaveBeenCalledWith('/profile-screen', listOfSpeakers[7]);
     const profile = await screen.findByRole('main', { name: 'Profile' }, { timeout: 5000 });
     expect(within(profile).getByRole('heading', { level: 1 }).textContent).toBe('Gilbert');
-    expect(navigator.stack.at(-2)?.overlay?.label).toBe('Gilbert');
-    act(() => void navigator.goBack());
-    expect(navigator.stack.at(-1)?.overlay?.label).toBe('Gilbert');
+    expect(appNavigator.stack.at(-2)?.overlay?.label).toBe('Gilbert');
+    act(() => void appNavigator.goBack());
+    expect(appNavigator.stack.at(-1)?.overlay?.label).toBe('Gilbert');
   });
 
   it('follows the person at that position on every tile bound to it', async () => {

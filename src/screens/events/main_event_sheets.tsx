@@ -18,8 +18,7 @@ import { RemotePictureContent } from '../../core/utils/cached_network_image';
 import pictureStyles from '../../core/utils/cached_network_image.module.css';
 import { CircularCountdownTimer } from '../../core/utils/countdown_timer';
 import { useEntry } from '../../platform/navigation/entry_context';
-import type { EntryContext } from '../../platform/navigation/navigator';
-import { navigator } from '../../platform/navigation/navigator';
+import type { AppNavigator, EntryContext } from '../../platform/navigation/navigator';
 import styles from './main_event_sheets.module.css';
 
 export const RAISED_HAND_ROWS = 5;
@@ -67,15 +66,15 @@ const RaiseHandsSwitch = observer(({ controller }: { controller: EventController
 ));
 
 /** The raise dialog, which only a caller's `dismiss` closes (a tap outside does not). */
-export function openRaiseDialog(): EntryContext {
-  return navigator.openDialog(
+export function openRaiseDialog(nav: AppNavigator): EntryContext {
+  return nav.openDialog(
     { label: 'Wait for 3 seconds', barrierDismissible: false, className: styles.raiseDialog },
     () => <RaiseDialog />,
   );
 }
 
-export function openRaisedHandsSheet(controller: EventController): Promise<void> {
-  return navigator.showSheet({ label: 'Raised Hands', className: styles.raisedHandsPanel }, () => (
+export function openRaisedHandsSheet(nav: AppNavigator, controller: EventController): Promise<void> {
+  return nav.showSheet({ label: 'Raised Hands', className: styles.raisedHandsPanel }, () => (
     <RaisedHandsSheet controller={controller} />
   ));
 }
@@ -109,8 +108,8 @@ export function rulesHeaderAndText(heading: string): ReactNode {
   );
 }
 
-export function openRoomRulesSheet(clubName: string): Promise<void> {
-  return navigator.showSheet({ label: 'Clubroom Rules', className: styles.rulesPanel }, () => (
+export function openRoomRulesSheet(nav: AppNavigator, clubName: string): Promise<void> {
+  return nav.showSheet({ label: 'Clubroom Rules', className: styles.rulesPanel }, () => (
     <RoomRulesSheet clubName={clubName} />
   ));
 }
@@ -145,10 +144,10 @@ export function countAndText(count: string, label: string): ReactNode {
 const handleMore = (): void => undefined;
 
 /** The short profile of the person at `index` of listOfSpeakers; nothing for an index out of range. */
-export function openShortProfileSheet(index: number): Promise<void> {
+export function openShortProfileSheet(nav: AppNavigator, index: number): Promise<void> {
   const person = listOfSpeakers[index];
   if (!person) return Promise.resolve();
-  return navigator.showSheet({ label: person.name, className: styles.profilePanel }, () => (
+  return nav.showSheet({ label: person.name, className: styles.profilePanel }, () => (
     <ShortProfileSheet index={index} />
   ));
 }

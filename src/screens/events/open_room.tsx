@@ -1,6 +1,6 @@
 import type { Event } from '../../models/event_modal';
 import { lazyScreen } from '../../platform/navigation/lazy_screen';
-import { navigator } from '../../platform/navigation/navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 
 /** The room's code, loaded on demand; the route table's row uses the same one. */
 export const RoomScreen = lazyScreen<{ event: Event; isMyEvent: boolean }>(
@@ -15,15 +15,13 @@ export const prefetchRoom = RoomScreen.preload;
 export const roomScreenName = 'MainEventScreen';
 
 /** Pushes the room for `event`, built directly rather than by route name. */
-export function openRoom(event: Event, isMyEvent: boolean): boolean {
-  return navigator.openDirectly(roomScreenName, () => (
-    <RoomScreen.Component event={event} isMyEvent={isMyEvent} />
-  ));
+export function openRoom(nav: AppNavigator, event: Event, isMyEvent: boolean): boolean {
+  return nav.openDirectly(roomScreenName, () => <RoomScreen.Component event={event} isMyEvent={isMyEvent} />);
 }
 
 /** Replaces the page, sheet or dialog on top with the room. */
-export function replaceWithRoom(event: Event, isMyEvent: boolean): boolean {
-  return navigator.replaceDirectly(roomScreenName, () => (
+export function replaceWithRoom(nav: AppNavigator, event: Event, isMyEvent: boolean): boolean {
+  return nav.replaceDirectly(roomScreenName, () => (
     <RoomScreen.Component event={event} isMyEvent={isMyEvent} />
   ));
 }

@@ -39,7 +39,7 @@ function Home() {
 async function openTab() {
   const app = renderApp(() => <Home />);
   const requests: [string, unknown][] = [];
-  app.navigator.setRouteFactory((name, argument) => {
+  app.nav.setRouteFactory((name, argument) => {
     requests.push([name, argument]);
     return generateRoutes(name, argument);
   });
@@ -104,10 +104,10 @@ describe('UpcomingEvents, the filter', () => {
   });
 
   it('"Add Event" opens add-event-screen without argument', async () => {
-    const { requests, navigator } = await openTab();
+    const { requests, nav } = await openTab();
     fireEvent.click(screen.getByRole('button', { name: 'Add Event' }));
     expect(requests).toEqual([['add-event-screen', undefined]]);
-    expect(navigator.top?.name).toBe('add-event-screen');
+    expect(nav.top?.name).toBe('add-event-screen');
   });
 });
 
@@ -169,38 +169,38 @@ describe('UpcomingEvents, the event sheet', () => {
   });
 
   it('"Buy a Ticket" does nothing', async () => {
-    const { navigator, requests } = await openTab();
+    const { nav, requests } = await openTab();
     const sheet = await openSheet(0);
-    const before = [...navigator.stack];
+    const before = [...nav.stack];
     fireEvent.click(within(sheet).getByRole('button', { name: 'Buy a Ticket' }));
-    expect(navigator.stack).toEqual(before);
+    expect(nav.stack).toEqual(before);
     expect(requests).toEqual([]);
   });
 
   it('"Edit Event" opens add-event-screen for the event on top of the sheet, which stays', async () => {
-    const { navigator, requests } = await openTab();
+    const { nav, requests } = await openTab();
     fireEvent.click(screen.getByRole('button', { name: 'My Events' }));
     await screen.findAllByRole('button', { name: 'Edit' });
     const sheet = await openSheet(1);
 
     fireEvent.click(within(sheet).getByRole('button', { name: 'Edit Event' }));
     expect(requests).toEqual([['add-event-screen', { event: upcomingEvents[1], isUpdateEvent: true }]]);
-    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'sheet', 'page']);
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'sheet', 'page']);
 
-    navigator.goBack();
+    nav.goBack();
     expect(await screen.findByRole('dialog', { name: upcomingEvents[1]!.title })).toBeTruthy();
   });
 
   it('the back action closes the sheet and leaves the tab as it was', async () => {
-    const { navigator } = await openTab();
+    const { nav } = await openTab();
     await openSheet(2);
-    navigator.goBack();
+    nav.goBack();
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(cards()).toHaveLength(5);
   });
 
   it('an event without ticketPrice shows "Free" and no badge', async () => {
-    renderApp(() => <main aria-label="Home" />);
+    const { nav } = renderApp(() => <main aria-label="Home" />);
     const free = new Event(
       'Club',
       'A free event',
@@ -209,7 +209,7 @@ describe('UpcomingEvents, the event sheet', () => {
       undefined,
       undefined,
     );
-    void upcomingEventsSheet(free, true);
+    void upcomingEventsSheet(nav, free, true);
     const sheet = await screen.findByRole('dialog', { name: 'A free event' });
     expect(within(sheet).getByText('Free')).toBeTruthy();
     expect(within(sheet).queryByText(/^\$/)).toBeNull();

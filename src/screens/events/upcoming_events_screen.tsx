@@ -22,8 +22,9 @@ import type { ShownCheck } from '../../core/utils/instruction_dialog';
 import { checkInstructionStatus, instructionHints } from '../../core/utils/instruction_dialog';
 import type { Event } from '../../models/event_modal';
 import type { Speaker } from '../../models/speaker_modal';
+import { useNavigator } from '../../platform/navigation/entry_context';
 import { usePreload } from '../../platform/navigation/lazy_screen';
-import { navigator } from '../../platform/navigation/navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import { useScreenState } from '../../platform/navigation/screen_state';
 import { useController } from '../../platform/state/use_controller';
 import styles from './upcoming_events_screen.module.css';
@@ -41,6 +42,7 @@ export class _UpcomingEventsState {
     readonly eventController: EventController,
     /** The tab's scope: its hint shows only while the tab is shown and its page on top. */
     private readonly scope: ShownCheck,
+    private readonly nav: AppNavigator,
   ) {
     makeObservable(this, { events: computed });
   }
@@ -71,13 +73,13 @@ export class _UpcomingEventsState {
   readonly openSheet = (event: Event): void => void this.upcomingEventsSheet(event);
 
   upcomingEventsSheet(event: Event): Promise<void> {
-    return upcomingEventsSheet(event, this.eventController.showAllEvents);
+    return upcomingEventsSheet(this.nav, event, this.eventController.showAllEvents);
   }
 }
 
 /** The sheet of one upcoming event; `showAllEvents` is read once, as the sheet cannot see the filter change. */
-export function upcomingEventsSheet(event: Event, showAllEvents: boolean): Promise<void> {
-  return navigator.showSheet({ label: event.title, className: styles.sheet }, () => (
+export function upcomingEventsSheet(nav: AppNavigator, event: Event, showAllEvents: boolean): Promise<void> {
+  return nav.showSheet({ label: event.title, className: styles.sheet }, () => (
     <UpcomingEventSheet event={event} showAllEvents={showAllEvents} />
   ));
 }
@@ -164,7 +166,8 @@ const UpcomingList = observer(({ state }: { state: _UpcomingEventsState }) => {
 /** The "UPCOMING" tab of the home screen. */
 export const UpcomingEvents = observer(() => {
   const eventController = useController(() => new EventController());
-  const state = useScreenState((scope) => new _UpcomingEventsState(eventController, scope));
+  const nav = useNavigator();
+  const state = useScreenState((scope) => new _UpcomingEventsState(eventController, scope, nav));
   useEffect(() => state.start(), [state]);
   usePreload(preloadAddEvent);
 

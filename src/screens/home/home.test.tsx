@@ -8,7 +8,7 @@ import { liveEvents } from '../../core/constants/live_events';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import type * as Banner from '../../platform/ads/banner';
 import type { BannerAd, BannerHandlers } from '../../platform/ads/banner';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import { renderApp, resetPeople } from '../../test_utils';
 import type * as OpenRoom from '../events/open_room';
@@ -63,15 +63,17 @@ afterEach(() => {
 describe('_HomeScreenState', () => {
   beforeEach(() => registry.clear());
 
-  it('takes the shared ad controller when created and starts the banner in its start-up step', async () => {
-    const state = new _HomeScreenState();
+  // The screen fetches the shared controller with useController and hands it in.
+  const made = (): _HomeScreenState => new _HomeScreenState(registry.put(new GoogleAdController()));
+
+  it('holds its tabs from the start and starts the banner in its start-up step', async () => {
+    const state = made();
     expect(state.adController).toBe(registry.find(GoogleAdController));
-    expect(state._tabController).toBeNull();
+    expect(state._tabController.length).toBe(2);
+    expect(state.selectedTab).toBe(0);
     expect(banners).toHaveLength(0);
 
     state.start();
-    expect(state._tabController?.length).toBe(2);
-    expect(state.selectedTab).toBe(0);
     // The banner waits for the first frame.
     expect(banners).toHaveLength(0);
     await waitFor(() => expect(banners).toHaveLength(1));
@@ -83,12 +85,12 @@ describe('_HomeScreenState', () => {
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
     try {
-      const gone = new _HomeScreenState();
+      const gone = made();
       gone.start();
-      gone.dispose();
+      gone.leave();
       vi.advanceTimersByTime(100);
       expect(banners).toHaveLength(0);
-      new _HomeScreenState().start();
+      made().start();
       vi.advanceTimersByTime(100);
       expect(banners).toHaveLength(1);
     } finally {
@@ -97,10 +99,10 @@ describe('_HomeScreenState', () => {
   });
 
   it('a second home screen shares the controller and releases the earlier banner', async () => {
-    const first = new _HomeScreenState();
+    const first = made();
     first.start();
     await waitFor(() => expect(banners).toHaveLength(1));
-    const second = new _HomeScreenState();
+    const second = made();
     expect(second.adController).toBe(first.adController);
     second.start();
     await waitFor(() => expect(banners).toHaveLength(2));
@@ -168,11 +170,11 @@ describe('HomeScreen', () => {
     ['Profile', ['/profile-screen', listOfSpeakers[0]], 'Profile'],
   ])('%s asks for %j', async (name, request, opens) => {
     const { home } = await renderHome();
-    const openRoute = vi.spyOn(navigator, 'openRoute');
+    const openRoute = vi.spyOn(appNavigator, 'openRoute');
     fireEvent.click(within(home).getByRole('button', { name }));
     expect(openRoute).toHaveBeenCalledOnce();
     expect(openRoute).toHaveBeenCalledWith(...request);
-    expect(navigator.stack).toHaveLength(2);
+    expect(appNavigator.stack).toHaveLength(2);
     // The screen's code loads on demand: slow under a busy test run.
     expect(await screen.findByRole('main', { name: opens }, { timeout: 5000 })).toBeTruthy();
   });
@@ -189,16 +191,16 @@ describe('HomeScreen', () => {
     await renderHome();
     const card = within(panel('LIVE')).getAllByRole('article')[i]!;
     fireEvent.click(within(card).getByRole('button', { name: liveEvents[i]!.title }));
-    expect(openRoom).toHaveBeenCalledWith(liveEvents[i], false);
-    expect(navigator.top?.name).toBe('/MainEventScreen');
+    expect(openRoom).toHaveBeenCalledWith(appNavigator, liveEvents[i], false);
+    expect(appNavigator.top?.name).toBe('/MainEventScreen');
   });
 
   it('keeps the selected tab while another page comes and goes above it', async () => {
     await renderHome();
     fireEvent.click(tab('UPCOMING'));
-    navigator.push(() => <main aria-label="Above" />);
+    appNavigator.push(() => <main aria-label="Above" />);
     expect(await screen.findByRole('main', { name: 'Above' })).toBeTruthy();
-    navigator.goBack();
+    appNavigator.goBack();
     await screen.findByRole('main', { name: 'Home' });
     expect(tab('UPCOMING').getAttribute('aria-selected')).toBe('true');
   });
@@ -230,7 +232,7 @@ describe('HomeScreen', () => {
 
   it('a second home screen above the first releases its banner and takes the slot', async () => {
     await renderHome();
-    navigator.push(() => <HomeScreen />);
+    appNavigator.push(() => <HomeScreen />);
     await waitFor(() => expect(screen.getAllByRole('main', { name: 'Home', hidden: true })).toHaveLength(2));
     await waitFor(() => expect(banners).toHaveLength(2));
     expect(banners[0]!.disposed).toBe(true);
@@ -272,13 +274,13 @@ const chip = (sheet: HTMLElement, name: string) => within(sheet).getByRole('butt
 
 describe('StartRoomSheet', () => {
   it('opens from the floating button as a sheet above the home page', async () => {
-    const showSheet = vi.spyOn(navigator, 'showSheet');
+    const showSheet = vi.spyOn(appNavigator, 'showSheet');
     const { sheet } = await openSheet();
     expect(showSheet).toHaveBeenCalledOnce();
     const [options] = showSheet.mock.calls[0]!;
     expect(options.label).toBe('Start an Event');
     expect(options.className).toBeTruthy();
-    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'sheet']);
+    expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page', 'sheet']);
     expect(within(sheet).getByRole('textbox', { name: 'Add a topic' })).toBeTruthy();
     expect(sheet.textContent).toContain('Start an event for a People I choose');
     expect(sheet.textContent).toContain('Start a private chat room with online friends');
@@ -302,7 +304,7 @@ describe('StartRoomSheet', () => {
     const { sheet, home } = await openSheet();
     fireEvent.click(chip(sheet, 'Private'));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
-    expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
+    expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page']);
 
     fireEvent.click(within(home).getByRole('button', { name: 'Start an Event' }));
     const again = await screen.findByRole('dialog', { name: 'Start an Event' });
@@ -332,10 +334,10 @@ describe('StartRoomSheet', () => {
       target: { value: 'ignored' },
     });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Start Now' }));
-    expect(replaceWithRoom).toHaveBeenCalledWith(liveEvents[0], true);
-    expect(navigator.stack.map((e) => e.name)).toEqual(['home-screen', '/MainEventScreen']);
+    expect(replaceWithRoom).toHaveBeenCalledWith(appNavigator, liveEvents[0], true);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['home-screen', '/MainEventScreen']);
 
-    navigator.goBack();
-    expect(navigator.stack.map((e) => e.name)).toEqual(['home-screen']);
+    appNavigator.goBack();
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['home-screen']);
   });
 });

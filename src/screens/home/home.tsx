@@ -1,6 +1,5 @@
-import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect } from 'react';
 
 import AddIcon from '~icons/material-symbols/add';
 import ChatIcon from '~icons/material-symbols/chat-bubble-outline';
@@ -18,12 +17,12 @@ import { SwipeTabs, TabController } from '../../core/components/reusableWidgets/
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { MyCachedNetworkImage } from '../../core/utils/cached_network_image';
 import { BannerView } from '../../platform/ads/banner_view';
-import { useEntryOnTop } from '../../platform/navigation/entry_context';
+import { useEntryOnTop, useNavigator } from '../../platform/navigation/entry_context';
 import { usePreload } from '../../platform/navigation/lazy_screen';
 import { preloadSheetLayer } from '../../platform/navigation/navigator_view';
 import { useScreenState } from '../../platform/navigation/screen_state';
 import { afterPaint } from '../../platform/schedule';
-import { registry } from '../../platform/state/controller_registry';
+import { useController } from '../../platform/state/use_controller';
 import { LiveEvents } from '../events/live_events_screen';
 import { UpcomingEvents } from '../events/upcoming_events_screen';
 import styles from './home.module.css';
@@ -35,41 +34,33 @@ const tabs: readonly TabSpec[] = [
 ];
 
 export class _HomeScreenState {
-  readonly adController: GoogleAdController;
-  _tabController: TabController | null = null;
+  /** "LIVE" first; lives as long as the screen. */
+  readonly _tabController = new TabController(tabs.length);
   private cancelBanner = (): void => undefined;
 
-  constructor() {
-    this.adController = registry.put(new GoogleAdController());
-    makeObservable(this, { _tabController: observableRef, start: action, dispose: action });
-  }
+  constructor(readonly adController: GoogleAdController) {}
 
-  /**
-   * The start-up step: the tabs, then the banner. The banner's request (a script tag on the web)
-   * waits for the first frame, which it would otherwise lengthen.
-   */
+  /** The banner's request (a script tag on the web) waits for the first frame, which it would lengthen. */
   start(): void {
-    this._tabController = new TabController(tabs.length);
     this.cancelBanner();
     this.cancelBanner = afterPaint(() => this.adController.initBannerAd());
   }
 
   get selectedTab(): number {
-    return this._tabController?.index ?? 0;
+    return this._tabController.index;
   }
 
   isPageMounted(index: number): boolean {
-    return this._tabController ? this._tabController.isMounted(index) : index === 0;
+    return this._tabController.isMounted(index);
   }
 
   selectTab(index: number): void {
-    this._tabController?.select(index);
+    this._tabController.select(index);
   }
 
   /** The banner is kept: the next home screen's `initBannerAd` releases it. */
-  dispose(): void {
+  leave(): void {
     this.cancelBanner();
-    this._tabController = null;
   }
 }
 
@@ -85,15 +76,10 @@ function Avatar() {
 }
 
 export const HomeScreen = observer(() => {
-  // The start-up step runs as the state is made, before the first frame: the tabs drawn there are
-  // the state's own and answer the very first tap, and the page is not drawn a second time for them.
-  const state = useScreenState(() => {
-    const made = new _HomeScreenState();
-    made.start();
-    return made;
-  });
-  // Stands in once the state is disposed, while the page is on its way out.
-  const [spareTabs] = useState(() => new TabController(tabs.length));
+  const nav = useNavigator();
+  const adController = useController(() => new GoogleAdController());
+  const state = useScreenState(() => new _HomeScreenState(adController));
+  useEffect(() => state.start(), [state]);
   usePreload(preloadStartRoomSheet, preloadSheetLayer);
 
   const handleSearch = (): void => void openRoute('/search-screen');
@@ -103,9 +89,8 @@ export const HomeScreen = observer(() => {
     const me = listOfSpeakers[0];
     if (me) openRoute('/profile-screen', me);
   };
-  const handleStartEvent = (): void => void openStartRoomSheet();
+  const handleStartEvent = (): void => void openStartRoomSheet(nav);
 
-  const tabController = state._tabController ?? spareTabs;
   return (
     <ScreenScaffold
       name="Home"
@@ -114,7 +99,7 @@ export const HomeScreen = observer(() => {
           <SwipeTabs.Bar
             label="Events"
             tabs={tabs}
-            controller={tabController}
+            controller={state._tabController}
             className={styles.tabBar}
             tabClassName={styles.tab}
           />
@@ -139,7 +124,7 @@ export const HomeScreen = observer(() => {
         </div>
       }
     >
-      <SwipeTabs.Pages tabs={tabs} controller={tabController} />
+      <SwipeTabs.Pages tabs={tabs} controller={state._tabController} />
       <div className={styles.fab}>
         <FadeAndWiden>
           <CustomMaterialButton width={130} height={40} onPressed={handleStartEvent}>

@@ -14,7 +14,7 @@ import { listOfSpeakers } from '../../core/constants/speaker';
 import type { Privacy } from '../../models/event_modal';
 import { privacyOptions } from '../../models/event_modal';
 import type { Speaker } from '../../models/speaker_modal';
-import { useEntry } from '../../platform/navigation/entry_context';
+import { useEntry, useNavigator } from '../../platform/navigation/entry_context';
 import { useController } from '../../platform/state/use_controller';
 import { replaceWithRoom } from '../events/open_room';
 import styles from './start_room_sheet.module.css';
@@ -50,12 +50,13 @@ export function StartRoomSheet() {
   const eventController = useController(() => new EventController());
   const [state] = useState(() => new _StartRoomSheetState(eventController));
   const entry = useEntry();
+  const nav = useNavigator();
 
   const handleClose = (): void => entry.dismiss();
   // The choices above are not read: the first live room always opens, with the user as host.
   const handleStartNow = (): void => {
     const event = liveEvents[0];
-    if (event) replaceWithRoom(event, true);
+    if (event) replaceWithRoom(nav, event, true);
   };
 
   const selectPrivacyContainer = (label: Privacy) => <PrivacyChip key={label} state={state} label={label} />;

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../platform/navigation/lazy_screen';
-import { navigator } from '../../platform/navigation/navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import styles from './start_room_sheet_opener.module.css';
 
 // The sheet's code is not in home's chunk: the sheet opens at once and its content follows (or,
@@ -9,8 +9,8 @@ const StartRoomSheet = lazyScreen<object>(() => import('./start_room_sheet'), 'S
 export const preloadStartRoomSheet = StartRoomSheet.preload;
 
 /** Opens the sheet behind "Start an Event" over the page on top. */
-export function openStartRoomSheet(): Promise<void> {
-  return navigator.showSheet({ label: 'Start an Event', className: styles.panel }, () => (
+export function openStartRoomSheet(nav: AppNavigator): Promise<void> {
+  return nav.showSheet({ label: 'Start an Event', className: styles.panel }, () => (
     <StartRoomSheet.Component />
   ));
 }

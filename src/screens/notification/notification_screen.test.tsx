@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NotificationController } from '../../controllers/notification/notification_controller';
 import { listOfSpeakers } from '../../core/constants/speaker';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
@@ -17,13 +17,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => navigator.reset());
+  act(() => appNavigator.reset());
   vi.useRealTimers();
 });
 
 async function showActivity(fresh = true) {
   if (fresh) renderApp('home-screen');
-  act(() => void navigator.openRoute('/notification-screen'));
+  act(() => void appNavigator.openRoute('/notification-screen'));
   // The screen's code loads on demand: slow under a busy test run.
   const page = await screen.findByRole('main', { name: 'Activity' }, { timeout: 5000 });
   const list = await within(page).findByRole('list', { name: 'Activity' });
@@ -55,7 +55,7 @@ const switches = (dialog: HTMLElement) =>
   );
 
 function leaveAndReopen() {
-  act(() => void navigator.goBack());
+  act(() => void appNavigator.goBack());
   return showActivity(false);
 }
 
@@ -121,7 +121,7 @@ describe('filter menu', () => {
     fireEvent.click(within(await openMenu(page)).getByRole('button', { name }));
     await menuClosed();
     expect(switches(await openMenu(page))).toEqual([true, true, true]);
-    expect(navigator.top?.name).toBe('/notification-screen');
+    expect(appNavigator.top?.name).toBe('/notification-screen');
   });
 
   it('keeps "Others" off after leaving the screen and coming back', async () => {

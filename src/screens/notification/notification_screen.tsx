@@ -17,15 +17,13 @@ import { listOfSpeakers } from '../../core/constants/speaker';
 import { instructionHints, useFirstRunHint } from '../../core/utils/instruction_dialog';
 import type { ObservableBool } from '../../models/observable_flag';
 import { useScreenState } from '../../platform/navigation/screen_state';
-import { registry } from '../../platform/state/controller_registry';
+import { useController } from '../../platform/state/use_controller';
 import styles from './notification_screen.module.css';
 
 export class _NotificationScreenState {
-  readonly notificationController: NotificationController;
   menuOpen = false;
 
-  constructor() {
-    this.notificationController = registry.put(new NotificationController());
+  constructor(readonly notificationController: NotificationController) {
     makeObservable(this, { menuOpen: observable, openMenu: action, closeMenu: action, _tapItem: action });
   }
 
@@ -117,7 +115,8 @@ const ActivityList = observer(({ state }: { state: _NotificationScreenState }) =
 
 /** The activity feed: one row per sample person, swiped away for good, and the filter switches. */
 export const NotificationScreen = observer(() => {
-  const state = useScreenState(() => new _NotificationScreenState());
+  const notificationController = useController(() => new NotificationController());
+  const state = useScreenState(() => new _NotificationScreenState(notificationController));
   useFirstRunHint(instructionHints.activity.key, instructionHints.activity.text);
   return (
     <ScreenScaffold

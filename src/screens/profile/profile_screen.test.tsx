@@ -4,17 +4,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aboutFiller } from '../../core/constants/filler';
 import { listOfRooms } from '../../core/constants/room_list';
 import { listOfSpeakers } from '../../core/constants/speaker';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { renderApp } from '../../test_utils';
 
 afterEach(() => {
-  act(() => navigator.reset());
+  act(() => appNavigator.reset());
   vi.restoreAllMocks();
 });
 
 async function showProfile(position: number) {
   renderApp('home-screen');
-  act(() => void navigator.openRoute('/profile-screen', listOfSpeakers[position]));
+  act(() => void appNavigator.openRoute('/profile-screen', listOfSpeakers[position]));
   // The screen's code loads on demand: slow under a busy test run.
   return screen.findByRole('main', { name: 'Profile' }, { timeout: 5000 });
 }
@@ -67,19 +67,19 @@ describe('profile', () => {
     ['Edit Profile', ['/username-screen', true]],
   ])('%s asks for %j', async (name, request) => {
     const page = await showProfile(0);
-    const open = vi.spyOn(navigator, 'openRoute');
+    const open = vi.spyOn(appNavigator, 'openRoute');
     fireEvent.click(within(page).getByRole('button', { name }));
     expect(open).toHaveBeenCalledExactlyOnceWith(...request);
   });
 
   it('Share, the camera badge and the card’s "Edit" open nothing', async () => {
     const page = await showProfile(0);
-    const open = vi.spyOn(navigator, 'openRoute');
-    const depth = navigator.stack.length;
+    const open = vi.spyOn(appNavigator, 'openRoute');
+    const depth = appNavigator.stack.length;
     fireEvent.click(within(page).getByRole('button', { name: 'Share' }));
     fireEvent.click(within(page).getByRole('button', { name: 'Edit' }));
     expect(open).not.toHaveBeenCalled();
-    expect(navigator.stack).toHaveLength(depth);
+    expect(appNavigator.stack).toHaveLength(depth);
     // The badge is decoration: the only buttons are the top bar's, "Edit Profile" and the card's "Edit".
     expect(
       within(page)
@@ -91,6 +91,6 @@ describe('profile', () => {
   it('Back returns to the page below', async () => {
     const page = await showProfile(0);
     fireEvent.click(within(page).getByRole('button', { name: 'Back' }));
-    expect(navigator.top?.name).toBe('home-screen');
+    expect(appNavigator.top?.name).toBe('home-screen');
   });
 });

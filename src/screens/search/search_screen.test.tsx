@@ -3,17 +3,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { listOfRooms } from '../../core/constants/room_list';
 import { listOfSpeakers } from '../../core/constants/speaker';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { finishTurns, renderApp, resetPeople } from '../../test_utils';
 
 afterEach(() => {
-  act(() => navigator.reset());
+  act(() => appNavigator.reset());
   resetPeople();
 });
 
 async function showSearch() {
   renderApp('home-screen');
-  act(() => void navigator.openRoute('/search-screen'));
+  act(() => void appNavigator.openRoute('/search-screen'));
   // The screen's code loads on demand: slow under a busy test run.
   const page = await screen.findByRole('main', { name: 'Search' }, { timeout: 5000 });
   const field = within(page).getByRole<HTMLInputElement>('textbox', { name: 'Search People and Rooms' });
@@ -114,7 +114,7 @@ describe('search', { timeout: 30_000 }, () => {
     expect(first.textContent).toContain('40 Members');
     expect(first.textContent).toContain('2.3k followers');
     fireEvent.click(clubs[0]!);
-    expect(navigator.top?.name).toBe('/search-screen');
+    expect(appNavigator.top?.name).toBe('/search-screen');
   });
 
   it.each([

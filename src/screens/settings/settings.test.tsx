@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ThemeController } from '../../controllers/theme/theme_controller';
 import { faqs } from '../../core/constants/faq_list';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
@@ -16,19 +16,19 @@ function openSettings(mode: 'dark' | 'light' = 'dark') {
   const rendered = renderApp('/login-screen');
   const theme = registry.put(new ThemeController());
   theme.themeChange(mode === 'dark');
-  act(() => void navigator.openRoute('/setting-screen'));
+  act(() => void appNavigator.openRoute('/setting-screen'));
   return { ...rendered, theme };
 }
 
 const settingsPage = () => screen.findByRole('main', { name: 'Settings' }, slow);
-const names = () => navigator.stack.map((e) => e.name);
+const names = () => appNavigator.stack.map((e) => e.name);
 
 beforeEach(() => preferencesStore.clear());
 // Screens load on demand and redraw a task later; a busy machine may take more than the default second.
 const slow = { timeout: 10_000 };
 
 afterEach(() => {
-  navigator.reset();
+  appNavigator.reset();
   registry.clear();
   for (const faq of faqs) faq.isExpanded.set(true);
 });
@@ -90,8 +90,8 @@ describe('SettingScreen', () => {
     fireEvent.click(pause());
     await vi.waitFor(() => expect(pause().getAttribute('aria-checked')).toBe('true'), slow);
     expect(preferencesStore.size).toBe(0);
-    act(() => void navigator.goBack());
-    act(() => void navigator.openRoute('/setting-screen'));
+    act(() => void appNavigator.goBack());
+    act(() => void appNavigator.openRoute('/setting-screen'));
     page = await settingsPage();
     expect(pause().getAttribute('aria-checked')).toBe('false');
   });
@@ -115,20 +115,20 @@ describe('SettingScreen', () => {
   it('"Interests" asks for the interests editor in its update mode', async () => {
     openSettings();
     const page = await settingsPage();
-    const open = vi.spyOn(navigator, 'openRoute');
+    const open = vi.spyOn(appNavigator, 'openRoute');
     fireEvent.click(within(page).getByRole('button', { name: 'Interests' }));
     expect(open).toHaveBeenCalledWith('users-interest-screen', true);
   });
 
   it('"logout" leaves the login page alone on the stack', async () => {
     openSettings();
-    act(() => void navigator.openRoute('home-screen'));
-    act(() => void navigator.openRoute('/setting-screen'));
+    act(() => void appNavigator.openRoute('home-screen'));
+    act(() => void appNavigator.openRoute('/setting-screen'));
     const page = await settingsPage();
     expect(names()).toEqual(['/login-screen', '/setting-screen', 'home-screen', '/setting-screen']);
     fireEvent.click(within(page).getByRole('button', { name: 'logout' }));
     expect(names()).toEqual(['/login-screen']);
-    expect(navigator.goBack()).toBe(false);
+    expect(appNavigator.goBack()).toBe(false);
   });
 });
 
@@ -166,8 +166,8 @@ describe('FaqsScreen', () => {
     let page = await openFaqs();
     fireEvent.click(questions(page)[3]!);
     await vi.waitFor(() => expect(questions(page)[3]!.getAttribute('aria-expanded')).toBe('false'), slow);
-    act(() => navigator.close());
-    act(() => void navigator.openRoute('faq-screen'));
+    act(() => appNavigator.close());
+    act(() => void appNavigator.openRoute('faq-screen'));
     page = await screen.findByRole('main', { name: 'FAQs' }, slow);
     expect(questions(page).map((q) => q.getAttribute('aria-expanded'))).toEqual([
       'true',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { WalletController } from '../../controllers/wallet/wallet_controller';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import { renderApp } from '../../test_utils';
 
@@ -10,12 +10,12 @@ import { renderApp } from '../../test_utils';
 const slow = { timeout: 10_000 };
 
 afterEach(() => {
-  navigator.reset();
+  appNavigator.reset();
   registry.clear();
 });
 
 const openWallet = async () => {
-  act(() => void navigator.openRoute('/wallet-screen'));
+  act(() => void appNavigator.openRoute('/wallet-screen'));
   return screen.findByRole('main', { name: 'Wallet' }, slow);
 };
 
@@ -41,9 +41,9 @@ describe('WalletScreen', () => {
     const controller = registry.find(WalletController);
     const before = page.textContent;
     fireEvent.click(within(page).getByRole('button', { name: 'Add Money' }));
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/login-screen', '/wallet-screen']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/login-screen', '/wallet-screen']);
     expect(page.textContent).toBe(before);
-    act(() => void navigator.goBack());
+    act(() => void appNavigator.goBack());
     page = await openWallet();
     expect(registry.find(WalletController)).toBe(controller);
     expect(page.textContent).toBe(before);

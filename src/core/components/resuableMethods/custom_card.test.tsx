@@ -131,26 +131,24 @@ describe('CustomCard, upcoming layout', () => {
     const controller = new EventController();
     controller.setShowAllEvents(false);
     const shown = upcomingEvents[1]!;
-    const { navigator } = renderApp(() => (
-      <CustomCard event={shown} isUpcoming eventController={controller} />
-    ));
+    const { nav } = renderApp(() => <CustomCard event={shown} isUpcoming eventController={controller} />);
     const requests: [string, unknown][] = [];
-    navigator.setRouteFactory((name, argument) => {
+    nav.setRouteFactory((name, argument) => {
       requests.push([name, argument]);
       return { element: <main aria-label={name} /> };
     });
 
     fireEvent.click(await screen.findByRole('button', { name: 'Edit' }));
     expect(requests).toEqual([['add-event-screen', { isUpdateEvent: true, event: shown }]]);
-    expect(navigator.top?.name).toBe('add-event-screen');
+    expect(nav.top?.name).toBe('add-event-screen');
   });
 
   it('the bell does nothing', async () => {
-    const { navigator } = renderApp(() => (
+    const { nav } = renderApp(() => (
       <CustomCard event={event()} isUpcoming eventController={new EventController()} />
     ));
     fireEvent.click(await screen.findByRole('button', { name: 'Remind me' }));
-    expect(navigator.stack).toHaveLength(1);
+    expect(nav.stack).toHaveLength(1);
   });
 
   it('the strip lists every speaker in order, 23 for the first sample event, a screenful first', () => {

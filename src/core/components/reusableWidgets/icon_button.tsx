@@ -16,7 +16,7 @@ import { cloneElement, isValidElement } from 'react';
 import ArrowBack from '~icons/material-symbols/arrow-back';
 import CloseIcon from '~icons/material-symbols/close';
 
-import { navigator } from '../../../platform/navigation/navigator';
+import { useNavigator } from '../../../platform/navigation/entry_context';
 import styles from './icon_button.module.css';
 
 export interface IconButtonProps {
@@ -70,11 +70,12 @@ const hidden = (icon: ReactNode): ReactNode =>
 type ShortcutProps = Omit<IconButtonProps, 'label' | 'icon'> & { icon?: ReactNode };
 
 export function BackButton({ icon, onClick, ...rest }: ShortcutProps) {
+  const nav = useNavigator();
   return (
     <IconButton
       label="Back"
       icon={icon ?? <ArrowBack />}
-      onClick={onClick ?? (() => navigator.goBack())}
+      onClick={onClick ?? (() => nav.goBack())}
       {...rest}
     />
   );

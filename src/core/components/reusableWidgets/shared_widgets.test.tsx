@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import SearchIcon from '~icons/material-symbols/search';
 
-import { navigator } from '../../../platform/navigation/navigator';
+import { appNavigator } from '../../../platform/navigation/navigator';
 import { CustomMaterialButton } from './custom_button';
 import { SwitchRow } from './custom_switch';
 import { HStrip } from './h_strip';
@@ -47,7 +47,7 @@ describe('IconButton', () => {
   });
 
   it('Back goes back unless told otherwise; Close runs its handler', async () => {
-    const goBack = vi.spyOn(navigator, 'goBack').mockImplementation(() => true);
+    const goBack = vi.spyOn(appNavigator, 'goBack').mockImplementation(() => true);
     const onClose = vi.fn();
     const onOther = vi.fn();
     render(

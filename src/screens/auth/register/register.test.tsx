@@ -97,17 +97,17 @@ describe('sign-up screens', () => {
   });
 
   it('fields ask for the right keyboards and autofill', async () => {
-    const { navigator } = renderApp('/choose-country-screen');
+    const { nav } = renderApp('/choose-country-screen');
     const phone = await screen.findByRole('textbox', { name: 'Enter phone number' }, slow);
     expect([phone.getAttribute('inputmode'), phone.getAttribute('autocomplete')]).toEqual(['tel', 'tel']);
-    navigator.openRoute('/otp-screen');
+    nav.openRoute('/otp-screen');
     const code = await screen.findByRole('textbox', { name: 'Enter code here' }, slow);
     expect([code.getAttribute('inputmode'), code.getAttribute('autocomplete')]).toEqual([
       'numeric',
       'one-time-code',
     ]);
     expect(screen.getByText('RESEND').closest('button')).toBeNull();
-    navigator.openRoute('/username-screen');
+    nav.openRoute('/username-screen');
     await page('Your details');
     const hints = ["What's your name", 'Set a username', 'Enter your email'].map((name) => {
       const f = screen.getByRole('textbox', { name });
@@ -134,11 +134,11 @@ describe('sign-up screens', () => {
   });
 
   it('"Update" closes the form, back to the page below', async () => {
-    const { navigator } = renderApp('/otp-screen');
-    navigator.openRoute('/username-screen', true);
+    const { nav } = renderApp('/otp-screen');
+    nav.openRoute('/username-screen', true);
     await page('Your details');
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
-    await waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/otp-screen']));
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/otp-screen']));
   });
 
   it('choose speakers: 23 cells; "Next" only while this visit has picks', async () => {
@@ -157,8 +157,8 @@ describe('sign-up screens', () => {
   });
 
   it('interests: one controller for every visit; a chip alone flips; the button replaces with home', async () => {
-    const { navigator, registry } = renderApp('/otp-screen');
-    navigator.openRoute('users-interest-screen');
+    const { nav, registry } = renderApp('/otp-screen');
+    nav.openRoute('users-interest-screen');
     await page('Interests');
     const first = registry.find(InterestController);
     // The blocks are the groups named by their headings (each holds a sideways strip).
@@ -175,8 +175,8 @@ describe('sign-up screens', () => {
     expect(twin!.getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/otp-screen', 'home-screen']));
-    navigator.openRoute('users-interest-screen', true);
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/otp-screen', 'home-screen']));
+    nav.openRoute('users-interest-screen', true);
     await page('Interests');
     expect(registry.find(InterestController)).toBe(first);
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
