@@ -1,10 +1,13 @@
+import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { MockInstance } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ShownWhile } from '../../platform/navigation/entry_context';
 import type { EntryContext } from '../../platform/navigation/navigator';
+import { preferencesStore as store } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 import {
   checkInstructionStatus,
@@ -13,18 +16,8 @@ import {
   useFirstRunHint,
 } from './instruction_dialog';
 
-const store = new Map<string, string>();
-const get = vi.fn(({ key }: { key: string }) => Promise.resolve({ value: store.get(key) ?? null }));
-const set = vi.fn(({ key, value }: { key: string; value: string }) => {
-  store.set(key, value);
-  return Promise.resolve();
-});
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    get: (o: { key: string }) => get(o),
-    set: (o: { key: string; value: string }) => set(o),
-  },
-}));
+let get: MockInstance<typeof Preferences.get>;
+let set: MockInstance<typeof Preferences.set>;
 
 const { key, text } = instructionHints.upcomingEvents;
 
@@ -39,9 +32,8 @@ const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  store.clear();
-  get.mockClear();
-  set.mockClear();
+  get = vi.spyOn(Preferences, 'get');
+  set = vi.spyOn(Preferences, 'set');
 });
 
 afterEach(() => {

@@ -1,18 +1,16 @@
+// Loaded ahead, so the route's on-demand import answers at once.
+import './chat_list_screen';
+
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { chats } from '../../core/constants/message_list';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 
-vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
-// Loaded ahead, so the route's on-demand import answers at once.
-import './chat_list_screen';
-
 const all = [...chats];
 beforeEach(() => {
-  preferencesStore.clear();
   preferencesStore.set('isChatListInstructionShown', 'true');
   preferencesStore.set('isChatScreenInstructionShown', 'true');
 });

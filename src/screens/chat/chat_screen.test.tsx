@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { ChatModel } from '../../models/chat_model';
@@ -8,10 +8,7 @@ import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 import { ChatScreen } from './chat_screen';
 
-vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
-
 beforeEach(() => {
-  preferencesStore.clear();
   // The hint is the browser tests' matter.
   preferencesStore.set('isChatScreenInstructionShown', 'true');
 });

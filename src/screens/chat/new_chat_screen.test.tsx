@@ -1,3 +1,7 @@
+// Loaded ahead, so the route's on-demand import answers at once.
+import './new_chat_screen';
+import './chat_screen';
+
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -5,13 +9,7 @@ import { listOfSpeakers } from '../../core/constants/speaker';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 
-vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
-// Loaded ahead, so the route's on-demand import answers at once.
-import './new_chat_screen';
-import './chat_screen';
-
 beforeEach(() => {
-  preferencesStore.clear();
   preferencesStore.set('isChatScreenInstructionShown', 'true');
 });
 

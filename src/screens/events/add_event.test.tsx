@@ -13,7 +13,6 @@ import { UPLOAD_STAGE_MS } from './add_event';
 const TIMER_MS = 2000;
 const ROCKET_MS = 1500;
 
-vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
 const store = preferencesStore;
 
 // The player reports each file's duration once it has "loaded" it; files in `lottie.failing` never load.
@@ -90,7 +89,6 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 9, 18, 5));
-  store.clear();
   showPicker.mockReset();
   lottie.failing.clear();
   Object.defineProperty(HTMLInputElement.prototype, 'showPicker', { value: showPicker, configurable: true });

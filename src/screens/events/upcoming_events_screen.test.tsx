@@ -11,7 +11,6 @@ import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 import { UpcomingEvents, upcomingEventsSheet } from './upcoming_events_screen';
 
-vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
 const store = preferencesStore;
 
 // Sheets load their code lazily: load it once here, outside any test's time limit (a busy machine
@@ -55,7 +54,6 @@ const titles = () =>
   cards().map((card) => document.getElementById(card.getAttribute('aria-labelledby')!)?.textContent);
 
 beforeEach(() => {
-  store.clear();
   // The hint has its own tests below; keep it out of the way here.
   store.set(HINT_KEY, 'true');
 });

@@ -8,10 +8,7 @@ import { registry } from '../../platform/state/controller_registry';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 
-vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
-
 beforeEach(() => {
-  preferencesStore.clear();
   // Only the hint's own test wants it.
   preferencesStore.set('isActivityInstructionShown', 'true');
 });
