@@ -10,6 +10,7 @@ import type * as Banner from '../../platform/ads/banner';
 import type { BannerAd, BannerHandlers } from '../../platform/ads/banner';
 import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
+import { preferencesStore } from '../../test_preferences';
 import { renderApp, resetPeople } from '../../test_utils';
 import type * as OpenRoom from '../events/open_room';
 import { openRoom, replaceWithRoom } from '../events/open_room';
@@ -50,12 +51,11 @@ vi.mock('../events/open_room', async (importOriginal) => {
 beforeEach(() => {
   banners.length = 0;
   // The upcoming tab's first-run hint would open over the page at its own pace.
-  localStorage.setItem('CapacitorStorage.isUpcomingEventInstructionShown', 'true');
+  preferencesStore.set('isUpcomingEventInstructionShown', 'true');
 });
 
 afterEach(() => {
   resetPeople();
-  localStorage.clear();
 });
 
 // The tab controller's own cases live with SwipeTabs (swipe_tabs.test.tsx).
