@@ -52,14 +52,14 @@ describe('checkInstructionStatus', () => {
     expect(hint()).toBeNull();
     await advance(1);
     expect(hint()).not.toBeNull();
-    expect(screen.getByRole('heading', { name: 'Instruction' })).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Instruction' })).toBeVisible();
+    expect(screen.getByText(text)).toBeVisible();
 
     await advance(3999);
     expect(hint()).not.toBeNull();
     await advance(1);
     expect(hint()).toBeNull();
-    expect(screen.getByRole('main', { name: 'Screen' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Screen' })).toBeVisible();
     expect(ctx.isShown()).toBe(true);
   });
 
@@ -115,7 +115,7 @@ describe('checkInstructionStatus', () => {
     await advance(5000);
 
     expect(hint()).toBeNull();
-    expect(screen.getByRole('main', { name: 'Below' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Below' })).toBeVisible();
     expect(store.get(key)).toBe('true');
   });
 
@@ -170,7 +170,7 @@ describe('instructionDialog', () => {
     // Something else is on top when the hint's 4 s would end.
     void navigator.showDialog({ label: 'Other' }, () => <p>other</p>);
     await advance(10_000);
-    expect(screen.getByRole('dialog', { name: 'Other' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Other' })).toBeVisible();
     expect(navigator.stack).toHaveLength(3);
   });
 
@@ -181,7 +181,7 @@ describe('instructionDialog', () => {
     navigator.goBack();
     navigator.push(() => <main aria-label="Next" />);
     await advance(10_000);
-    expect(screen.getByRole('main', { name: 'Next' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Next' })).toBeVisible();
     expect(navigator.stack).toHaveLength(2);
   });
 
@@ -208,7 +208,7 @@ describe('instructionDialog', () => {
     expect(second!.shown).toBe(true);
     await advance(1); // 9 s: the second one's 4 s too
     expect(navigator.stack).toHaveLength(1);
-    expect(screen.getByRole('main', { name: 'Screen' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Screen' })).toBeVisible();
   });
 });
 

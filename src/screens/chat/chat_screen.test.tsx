@@ -37,9 +37,9 @@ const send = (text: string) => {
 describe('ChatScreen from the list', () => {
   it('shows the partner’s name, the input bar, and the twenty samples top to bottom 19 … 0 with the day labels', async () => {
     await openFromList();
-    expect(within(page()).getByRole('heading', { level: 1, name: 'Rubic' })).toBeTruthy();
+    expect(within(page()).getByRole('heading', { level: 1, name: 'Rubic' })).toBeVisible();
     for (const name of ['Back', 'Attach file', 'Camera', 'Send'])
-      expect(within(page()).getByRole('button', { name })).toBeTruthy();
+      expect(within(page()).getByRole('button', { name })).toBeVisible();
     expect(within(page()).queryByRole('button', { name: 'Delete' })).toBeNull();
     const texts = within(page())
       .getByRole('list', { name: 'Messages' })
@@ -121,7 +121,7 @@ describe('ChatScreen for a new chat', () => {
     const person = new Speaker('Danial', 'danial.png');
     renderApp(() => <ChatScreen newReceiver={person} />);
     await screen.findByRole('main', { name: 'Conversation' }, { timeout: 5000 });
-    expect(within(page()).getByRole('heading', { level: 1, name: 'Danial' })).toBeTruthy();
+    expect(within(page()).getByRole('heading', { level: 1, name: 'Danial' })).toBeVisible();
     expect(bubbles()).toEqual([]);
     send('hello');
     await waitFor(() => expect(bubbles()).toHaveLength(1));

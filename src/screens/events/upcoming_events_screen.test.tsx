@@ -122,15 +122,15 @@ describe('UpcomingEvents, the event sheet', () => {
     const first = upcomingEvents[0]!;
 
     expect(within(sheet).getAllByText('$9')).toHaveLength(2);
-    expect(within(sheet).getByText('Today 6:00 pm')).toBeTruthy();
-    expect(within(sheet).getByText('Charge')).toBeTruthy();
-    expect(within(sheet).getByRole('heading', { name: first.title })).toBeTruthy();
-    expect(within(sheet).getByText(first.clubName)).toBeTruthy();
-    expect(within(sheet).getByRole('heading', { name: 'Mentors' })).toBeTruthy();
+    expect(within(sheet).getByText('Today 6:00 pm')).toBeVisible();
+    expect(within(sheet).getByText('Charge')).toBeVisible();
+    expect(within(sheet).getByRole('heading', { name: first.title })).toBeVisible();
+    expect(within(sheet).getByText(first.clubName)).toBeVisible();
+    expect(within(sheet).getByRole('heading', { name: 'Mentors' })).toBeVisible();
     // A screenful of mentors comes with the sheet, the rest in the frames after it.
     await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(23), { timeout: 5000 });
     const rows = within(sheet).getAllByRole('listitem');
-    rows.forEach((row, i) => expect(within(row).getByText(first.speakers[i]!.name)).toBeTruthy());
+    rows.forEach((row, i) => expect(within(row).getByText(first.speakers[i]!.name)).toBeVisible());
     expect(within(sheet).getByText('Share').closest('button')).toBeNull();
   });
 
@@ -143,7 +143,7 @@ describe('UpcomingEvents, the event sheet', () => {
       if (!row) throw new Error('no fourth row yet');
       return row;
     });
-    expect(within(fourth).getByText('Monalisa')).toBeTruthy();
+    expect(within(fourth).getByText('Monalisa')).toBeVisible();
     expect(listOfSpeakers[3]!.name).toBe('Sammy');
 
     fireEvent.click(within(fourth).getByRole('button', { name: 'Follow' }));
@@ -162,7 +162,7 @@ describe('UpcomingEvents, the event sheet', () => {
       expect(screen.getByRole('button', { name: filter }).getAttribute('aria-pressed')).toBe('true'),
     );
     const sheet = await openSheet(1);
-    expect(within(sheet).getByRole('button', { name: label })).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: label })).toBeVisible();
   });
 
   it('"Buy a Ticket" does nothing', async () => {
@@ -185,7 +185,7 @@ describe('UpcomingEvents, the event sheet', () => {
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'sheet', 'page']);
 
     navigator.goBack();
-    expect(await screen.findByRole('dialog', { name: upcomingEvents[1]!.title })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: upcomingEvents[1]!.title })).toBeVisible();
   });
 
   it('the back action closes the sheet and leaves the tab as it was', async () => {
@@ -208,7 +208,7 @@ describe('UpcomingEvents, the event sheet', () => {
     );
     void upcomingEventsSheet(free, true);
     const sheet = await screen.findByRole('dialog', { name: 'A free event' });
-    expect(within(sheet).getByText('Free')).toBeTruthy();
+    expect(within(sheet).getByText('Free')).toBeVisible();
     expect(within(sheet).queryByText(/^\$/)).toBeNull();
     expect(await within(sheet).findAllByRole('listitem')).toHaveLength(2);
   });
@@ -254,7 +254,7 @@ describe('UpcomingEvents, the first-run hint', () => {
     fireEvent.click(screen.getByRole('button', { name: 'switch tab' }));
     await advance(10_000);
     expect(hint()).toBeNull();
-    expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
     expect(store.get(HINT_KEY)).toBe('true');
   });
 });

@@ -141,7 +141,7 @@ describe('HomeScreen', () => {
     fireEvent.click(tab('UPCOMING'));
     expect(tab('UPCOMING').getAttribute('aria-selected')).toBe('true');
     expect(tab('LIVE').getAttribute('aria-selected')).toBe('false');
-    expect(await within(panel('UPCOMING')).findByRole('button', { name: 'My Events' })).toBeTruthy();
+    expect(await within(panel('UPCOMING')).findByRole('button', { name: 'My Events' })).toBeVisible();
     expect(panel('LIVE').childElementCount).toBe(0);
 
     fireEvent.click(tab('LIVE'));
@@ -174,7 +174,7 @@ describe('HomeScreen', () => {
     expect(openRoute).toHaveBeenCalledWith(...request);
     expect(navigator.stack).toHaveLength(2);
     // The screen's code loads on demand: slow under a busy test run.
-    expect(await screen.findByRole('main', { name: opens }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: opens }, { timeout: 5000 })).toBeVisible();
   });
 
   it('Profile shows the first sample person’s picture', async () => {
@@ -197,7 +197,7 @@ describe('HomeScreen', () => {
     await renderHome();
     fireEvent.click(tab('UPCOMING'));
     navigator.push(() => <main aria-label="Above" />);
-    expect(await screen.findByRole('main', { name: 'Above' })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: 'Above' })).toBeVisible();
     navigator.goBack();
     await screen.findByRole('main', { name: 'Home' });
     expect(tab('UPCOMING').getAttribute('aria-selected')).toBe('true');
@@ -279,7 +279,7 @@ describe('StartRoomSheet', () => {
     expect(options.label).toBe('Start an Event');
     expect(options.className).toBeTruthy();
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'sheet']);
-    expect(within(sheet).getByRole('textbox', { name: 'Add a topic' })).toBeTruthy();
+    expect(within(sheet).getByRole('textbox', { name: 'Add a topic' })).toBeVisible();
     expect(sheet.textContent).toContain('Start an event for a People I choose');
     expect(sheet.textContent).toContain('Start a private chat room with online friends');
   });

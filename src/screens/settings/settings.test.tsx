@@ -51,7 +51,7 @@ describe('SettingScreen', () => {
       'Privacy Policy',
       'logout',
     ]);
-    expect(within(page).getByText('Version 1.0.0')).toBeTruthy();
+    expect(within(page).getByText('Version 1.0.0')).toBeVisible();
     expect(page.querySelectorAll('hr')).toHaveLength(4);
   });
 
@@ -106,7 +106,7 @@ describe('SettingScreen', () => {
     expect(names()).toEqual(['/login-screen', '/setting-screen']);
     fireEvent.click(title);
     expect(names()).toEqual(['/login-screen', '/setting-screen', route]);
-    expect(await screen.findByRole('main', { name: pageName }, slow)).toBeTruthy();
+    expect(await screen.findByRole('main', { name: pageName }, slow)).toBeVisible();
   });
 
   it('"Interests" asks for the interests editor in its update mode', async () => {
