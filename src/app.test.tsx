@@ -1,14 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { MyApp } from './app';
 import { ThemeController } from './controllers/theme/theme_controller';
 import { appNavigator } from './platform/navigation/navigator';
 import { registry } from './platform/state/controller_registry';
 import { preferencesStore } from './test_preferences';
-
-vi.mock('@capacitor/preferences', () => import('./test_preferences'));
 
 /** A page above the login screen that counts its mounts. */
 let mounts = 0;
@@ -25,7 +23,6 @@ const logo = () => screen.getByRole<HTMLImageElement>('img', { name: 'Velmora', 
 beforeEach(() => {
   appNavigator.reset();
   registry.clear();
-  preferencesStore.clear();
   mounts = 0;
 });
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { Preferences } from '@capacitor/preferences';
 import type { MockInstance } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -5,11 +6,9 @@ const mountApp = vi.fn();
 const registerPictureCache = vi.fn<() => void>();
 const startAdService = vi.fn<() => Promise<void>>();
 const setAdRequestConfiguration = vi.fn<(config: unknown) => void>();
-const get = vi.fn<() => Promise<{ value: string | null }>>();
 
 vi.mock('./platform/env/mount', () => ({ mountApp }));
 vi.mock('./platform/pictures/picture_cache', () => ({ registerPictureCache: () => registerPictureCache() }));
-vi.mock('@capacitor/preferences', () => ({ Preferences: { get: () => get(), set: vi.fn() } }));
 vi.mock('./platform/ads/ad_service', async (original) => ({
   ...(await original<object>()),
   startAdService: () => startAdService(),
@@ -20,13 +19,14 @@ const isDarkGiven = (): unknown =>
   (mountApp.mock.calls[0]?.[0] as { props: { isDarkTheme: boolean } }).props.isDarkTheme;
 
 let info: MockInstance<typeof console.info>;
+let get: MockInstance<typeof Preferences.get>;
 beforeEach(() => {
   vi.useFakeTimers();
   mountApp.mockReset();
   registerPictureCache.mockReset();
   setAdRequestConfiguration.mockReset();
   startAdService.mockReset().mockResolvedValue(undefined);
-  get.mockReset().mockResolvedValue({ value: null });
+  get = vi.spyOn(Preferences, 'get').mockResolvedValue({ value: null });
   info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -1,5 +1,13 @@
+import '@testing-library/jest-dom/vitest';
+
 import { cleanup, configure } from '@testing-library/preact';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
+
+import { preferencesStore } from './test_preferences';
+
+// No test reaches the browser's storage: each starts with an empty store of its own.
+vi.mock('@capacitor/preferences', () => import('./test_preferences'));
+beforeEach(() => preferencesStore.clear());
 
 import { resetTurns } from './platform/schedule';
 

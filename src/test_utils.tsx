@@ -18,8 +18,11 @@ export function renderApp(first: string | (() => ReactNode), argument?: unknown)
   registry.clear();
   appNavigator.setRouteFactory(generateRoutes, preloadRoute);
   const result = render(<NavigatorView nav={appNavigator} failedPage={screenNotLoadedPage} />);
-  if (typeof first === 'string') appNavigator.openRoute(first, argument);
-  else appNavigator.push(first);
+  // Inside act(), so that the first page's effects (and the steps they queue) are run by it.
+  act(() => {
+    if (typeof first === 'string') appNavigator.openRoute(first, argument);
+    else appNavigator.push(first);
+  });
   return { ...result, nav: appNavigator, registry };
 }
 

@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, hintsShown, keepScreenshot, openApp, openHome, pauseClock, settled, test } from './fixtures';
 import { CONTROLS, unnamedControls } from './names';
-import { allHints, openByRoute, tapOpens } from './paths';
+import { allHints, tapToOpen } from './paths';
 
 /**
  * Every screen and overlay the app reaches today, in both themes: axe finds no serious or
@@ -32,8 +32,8 @@ interface Target {
   readonly slow?: boolean;
   /** Opened with no service worker, so a chunk held back stays missing. */
   readonly noWorker?: boolean;
-  /** Gets there from the login page; returns false when a screen on the way is not built yet. */
-  readonly reach: (page: Page, testInfo: TestInfo) => Promise<unknown>;
+  /** Gets there from the login page, through the controls a person taps. */
+  readonly reach: (page: Page) => Promise<unknown>;
 }
 
 const main = (page: Page, name: string) => page.getByRole('main', { name, exact: true });
@@ -100,30 +100,18 @@ async function conversation(page: Page): Promise<Locator> {
   return main(page, 'Conversation');
 }
 
+/** Taps a control that must open a page: the test fails when it opens nothing. */
+const tapOpening = (page: Page, on: string, control: string) =>
+  tapToOpen(page, `"${control}" on ${on}`, () => tap(page, on, control));
+
 /** Profile from home's avatar, then one of its controls. */
 async function fromProfile(page: Page, control: string): Promise<void> {
   await login(page);
-  await tap(page, 'Home', 'Profile');
-  await tap(page, 'Profile', control);
+  await tapOpening(page, 'Home', 'Profile');
+  await tapOpening(page, 'Profile', control);
 }
 
-/** Taps through the UI; where the control opens nothing yet, opens the route by name (if allowed). */
-async function tapOrRoute(page: Page, testInfo: TestInfo, on: string, control: string, route?: string) {
-  if (await tapOpens(page, () => tap(page, on, control))) return true;
-  if (!route) return false;
-  testInfo.annotations.push({
-    type: 'route opened by name',
-    description: `${control} opens nothing yet: ${route}`,
-  });
-  return openByRoute(page, route);
-}
-
-const settings = async (page: Page, testInfo: TestInfo) => {
-  await login(page);
-  if (await tapOpens(page, () => tap(page, 'Home', 'Profile'))) return tap(page, 'Profile', 'Settings');
-  testInfo.annotations.push({ type: 'route opened by name', description: '/setting-screen' });
-  return openByRoute(page, '/setting-screen');
-};
+const settings = (page: Page) => fromProfile(page, 'Settings');
 
 const targets: Target[] = [
   { name: 'login', role: 'main', label: 'Login', reach: () => Promise.resolve() },
@@ -151,7 +139,7 @@ const targets: Target[] = [
     label: 'Choose country and phone',
     heading: 'CHOOSE COUNTRY AND PHONE',
     icons: ['Back'],
-    reach: (page) => tapOpens(page, () => tap(page, 'Login', 'Register')),
+    reach: (page) => tapOpening(page, 'Login', 'Register'),
   },
   {
     name: 'countries',
@@ -349,7 +337,7 @@ const targets: Target[] = [
     icons: ['Back'],
     reach: async (page) => {
       await login(page);
-      return tapOpens(page, () => tap(page, 'Home', 'Chats'));
+      await tapOpening(page, 'Home', 'Chats');
     },
   },
   {
@@ -394,7 +382,7 @@ const targets: Target[] = [
     icons: ['Back'],
     reach: async (page) => {
       await login(page);
-      return tapOpens(page, () => tap(page, 'Home', 'Search'));
+      await tapOpening(page, 'Home', 'Search');
     },
   },
   {
@@ -405,7 +393,7 @@ const targets: Target[] = [
     icons: ['Back', 'Filter activity'],
     reach: async (page) => {
       await login(page);
-      return tapOpens(page, () => tap(page, 'Home', 'Notifications'));
+      await tapOpening(page, 'Home', 'Notifications');
     },
   },
   {
@@ -444,7 +432,7 @@ const targets: Target[] = [
     icons: ['Back', 'Wallet', 'Share', 'Settings'],
     reach: async (page) => {
       await login(page);
-      return tapOpens(page, () => tap(page, 'Home', 'Profile'));
+      await tapOpening(page, 'Home', 'Profile');
     },
   },
   {
@@ -453,12 +441,7 @@ const targets: Target[] = [
     label: 'Wallet',
     heading: 'WALLET',
     icons: ['Back'],
-    reach: async (page, testInfo) => {
-      await login(page);
-      if (await tapOpens(page, () => tap(page, 'Home', 'Profile'))) return tap(page, 'Profile', 'Wallet');
-      testInfo.annotations.push({ type: 'route opened by name', description: '/wallet-screen' });
-      return openByRoute(page, '/wallet-screen');
-    },
+    reach: (page) => fromProfile(page, 'Wallet'),
   },
   {
     name: 'settings',
@@ -481,10 +464,10 @@ const targets: Target[] = [
     label,
     heading,
     icons: ['Back'],
-    reach: async (page, testInfo) => {
-      await settings(page, testInfo);
+    reach: async (page) => {
+      await settings(page);
       await expect(main(page, 'Settings')).toBeVisible();
-      return tapOrRoute(page, testInfo, 'Settings', control);
+      await tapOpening(page, 'Settings', control);
     },
   })),
 ];
@@ -559,8 +542,7 @@ test.describe('accessibility of every screen and overlay', () => {
         if (target.clock) await page.clock.install();
         if (target.noWorker) await page.route('**/sw.js', (route) => route.abort());
         await openApp(page, { dark });
-        const reached = await target.reach(page, testInfo);
-        test.skip(reached === false, `${target.label} is not built on this branch yet`);
+        await target.reach(page);
 
         const surface = page.getByRole(target.role, { name: target.label, exact: true });
         await expect(surface).toBeVisible();

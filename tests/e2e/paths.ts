@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, hintsShown, openHome } from './fixtures';
 
@@ -36,54 +36,45 @@ export async function tapOpens(page: Page, tap: () => Promise<void>): Promise<bo
   return (await topEntry(page)) !== before;
 }
 
-/**
- * Logs in and opens the settings the way a person does: Profile, then its Settings icon. Until
- * the profile screen is built, the route is opened by name instead, and the test says so.
- */
-export async function reachSettings(page: Page, testInfo: TestInfo, options: { dark?: boolean } = {}) {
-  await hintsShown(page, allHints);
-  await openHome(page, options);
-  const home = page.getByRole('main', { name: 'Home' });
-  if (await tapOpens(page, () => home.getByRole('button', { name: 'Profile', exact: true }).click())) {
-    const profile = page.getByRole('main', { name: 'Profile' });
-    await profile.getByRole('button', { name: 'Settings' }).click();
-  } else {
-    testInfo.annotations.push({
-      type: 'route opened by name',
-      description: '"Profile" opens nothing yet: /setting-screen opened through the test hook',
-    });
-    expect(await openByRoute(page, '/setting-screen')).toBe(true);
-  }
-  const settings = page.getByRole('main', { name: 'Settings' });
-  await expect(settings).toBeVisible();
-  return settings;
+/** Runs `tap`, which must open or replace a page: the test fails when it opens nothing. */
+export async function tapToOpen(page: Page, what: string, tap: () => Promise<void>): Promise<void> {
+  expect(await tapOpens(page, tap), `${what} opened nothing`).toBe(true);
 }
 
-/** Opens the settings again from the page below them (the profile, or by name without one). */
-export async function reopenSettings(page: Page) {
+/** From the profile on top, opens one of its pages by its icon. */
+async function fromProfile(page: Page, icon: 'Settings' | 'Wallet'): Promise<Locator> {
   const profile = page.getByRole('main', { name: 'Profile' });
-  if ((await profile.count()) > 0) await profile.getByRole('button', { name: 'Settings' }).click();
-  else expect(await openByRoute(page, '/setting-screen')).toBe(true);
-  const settings = page.getByRole('main', { name: 'Settings' });
-  await expect(settings).toBeVisible();
-  return settings;
+  await expect(profile).toBeVisible();
+  await tapToOpen(page, `the profile's "${icon}"`, () => profile.getByRole('button', { name: icon }).click());
+  const opened = page.getByRole('main', { name: icon });
+  await expect(opened).toBeVisible();
+  return opened;
 }
 
-/** Logs in and opens the wallet from the profile, or by name while there is no profile screen. */
-export async function reachWallet(page: Page, testInfo: TestInfo, options: { dark?: boolean } = {}) {
+/** Logs in and opens the profile from home's avatar. */
+async function reachProfile(page: Page, options: { dark?: boolean }): Promise<void> {
   await hintsShown(page, allHints);
   await openHome(page, options);
   const home = page.getByRole('main', { name: 'Home' });
-  if (await tapOpens(page, () => home.getByRole('button', { name: 'Profile', exact: true }).click())) {
-    await page.getByRole('main', { name: 'Profile' }).getByRole('button', { name: 'Wallet' }).click();
-  } else {
-    testInfo.annotations.push({
-      type: 'route opened by name',
-      description: '"Profile" opens nothing yet: /wallet-screen opened through the test hook',
-    });
-    expect(await openByRoute(page, '/wallet-screen')).toBe(true);
-  }
-  const wallet = page.getByRole('main', { name: 'Wallet' });
-  await expect(wallet).toBeVisible();
-  return wallet;
+  await tapToOpen(page, 'home\'s "Profile"', () =>
+    home.getByRole('button', { name: 'Profile', exact: true }).click(),
+  );
 }
+
+/** Logs in and opens the settings the way a person does: Profile, then its Settings icon. */
+export async function reachSettings(page: Page, options: { dark?: boolean } = {}): Promise<Locator> {
+  await reachProfile(page, options);
+  return fromProfile(page, 'Settings');
+}
+
+/** Opens the settings again from the profile below them. */
+export const reopenSettings = (page: Page): Promise<Locator> => fromProfile(page, 'Settings');
+
+/** Logs in and opens the wallet the way a person does: Profile, then its Wallet icon. */
+export async function reachWallet(page: Page, options: { dark?: boolean } = {}): Promise<Locator> {
+  await reachProfile(page, options);
+  return fromProfile(page, 'Wallet');
+}
+
+/** Opens the wallet again from the profile below it. */
+export const reopenWallet = (page: Page): Promise<Locator> => fromProfile(page, 'Wallet');

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, hintsShown, openApp, test } from './fixtures';
-import { allHints, tapOpens } from './paths';
+import { allHints, tapToOpen } from './paths';
 
 /**
  * Walks every route of the table that the UI reaches, each by the controls a person taps, and
- * checks that each builds its screen. A step whose control opens nothing fails when the table
- * already has a screen for it; while that screen is still to be built the test is skipped and
- * says which route and control. "/main-event-screen" is opened by no name (the room is opened
- * directly, checked here as "room"); its row is covered by the route table's unit test.
+ * checks that each builds its screen; a step whose control opens nothing fails.
+ * "/main-event-screen" is opened by no name (the room is opened directly, checked here as
+ * "room"); its row is covered by the route table's unit test.
  */
 interface Step {
   readonly from: string | null;
@@ -195,12 +194,6 @@ const chain = (key: string): Step[] => {
   return step.from === null ? [step] : [...chain(step.from), step];
 };
 
-const hasScreen = (page: Page, route: string) =>
-  page.evaluate(
-    (name) => (window as { velmoraRouteHasScreen?: (n: string) => boolean }).velmoraRouteHasScreen?.(name),
-    route,
-  );
-
 test.describe('every route the UI reaches builds its screen', () => {
   test.beforeEach(async ({ page }) => {
     await hintsShown(page, allHints);
@@ -212,15 +205,7 @@ test.describe('every route the UI reaches builds its screen', () => {
     test(`${target.route} (${key})`, async ({ page }) => {
       await openApp(page);
       for (const step of chain(key)) {
-        if (step.tap) {
-          const opened = await tapOpens(page, () => step.tap!(page));
-          if (!opened) {
-            // The room is opened directly, not through its row.
-            const built = step.route === '/main-event-screen' || (await hasScreen(page, step.route));
-            expect(built, `${step.route} has a screen, yet ${step.control} opened nothing`).toBe(false);
-            test.skip(true, `${step.route} has no screen on this branch yet (reached by ${step.control})`);
-          }
-        }
+        if (step.tap) await tapToOpen(page, `${step.control} (to ${step.route})`, () => step.tap!(page));
         await expect(main(page, step.page)).toBeVisible();
       }
     });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, keepScreenshot, openApp, settled, test } from './fixtures';
 import { hintsShown } from './fixtures';
-import { allHints, openByRoute, reachSettings, reopenSettings, tapOpens } from './paths';
+import { allHints, openByRoute, reachSettings, reopenSettings, tapToOpen } from './paths';
 
 const sizes = [
   { name: 'phone', width: 412, height: 915 },
@@ -35,7 +35,7 @@ test.describe('settings', () => {
     test(`every entry and the version line can be reached at each size (${theme})`, async ({
       page,
     }, testInfo) => {
-      const settings = await reachSettings(page, testInfo, { dark });
+      const settings = await reachSettings(page, { dark });
       await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
       await expect(settings.getByRole('switch', { name: 'Dark Mode' })).toHaveAttribute(
         'aria-checked',
@@ -60,8 +60,8 @@ test.describe('settings', () => {
     });
   }
 
-  test('the icon box does not react; the title does', async ({ page }, testInfo) => {
-    const settings = await reachSettings(page, testInfo);
+  test('the icon box does not react; the title does', async ({ page }) => {
+    const settings = await reachSettings(page);
     const faqs = settings.getByRole('button', { name: 'FAQs' });
     const iconBox = settings
       .locator('div', { has: page.getByRole('button', { name: 'FAQs' }) })
@@ -75,8 +75,8 @@ test.describe('settings', () => {
     await expect(page.getByRole('main', { name: 'FAQs' })).toBeVisible();
   });
 
-  test('Pause Notifications flips, and is off again at the next opening', async ({ page }, testInfo) => {
-    let settings = await reachSettings(page, testInfo);
+  test('Pause Notifications flips, and is off again at the next opening', async ({ page }) => {
+    let settings = await reachSettings(page);
     const pause = () => settings.getByRole('switch', { name: 'Pause Notifications' });
     await pause().tap();
     await expect(pause()).toHaveAttribute('aria-checked', 'true');
@@ -121,8 +121,8 @@ test.describe('theme switch from the settings', () => {
     await keepScreenshot(page, testInfo, 'theme-login-light');
   });
 
-  test('the stack of a logged-in user turns light together', async ({ page }, testInfo) => {
-    const settings = await reachSettings(page, testInfo);
+  test('the stack of a logged-in user turns light together', async ({ page }) => {
+    const settings = await reachSettings(page);
     await settings.getByRole('switch', { name: 'Dark Mode' }).tap();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     await settled(page);
@@ -131,8 +131,8 @@ test.describe('theme switch from the settings', () => {
     expect(new Set(backgrounds)).toEqual(new Set([white]));
   });
 
-  test('after a reload the app starts light and the switch shows off', async ({ page }, testInfo) => {
-    const settings = await reachSettings(page, testInfo);
+  test('after a reload the app starts light and the switch shows off', async ({ page }) => {
+    const settings = await reachSettings(page);
     await settings.getByRole('switch', { name: 'Dark Mode' }).tap();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.is_dark_theme')))
@@ -142,17 +142,13 @@ test.describe('theme switch from the settings', () => {
     await expect(login).toBeVisible();
     await expect(login).toHaveCSS('background-color', white);
     await expect(page.getByRole('img', { name: 'Velmora' })).toHaveAttribute('src', /light_logo\.png$/);
-    const again = await reachSettings(page, testInfo);
+    const again = await reachSettings(page);
     await expect(again.getByRole('switch', { name: 'Dark Mode' })).toHaveAttribute('aria-checked', 'false');
   });
 
   test('a light start paints no dark frame first', async ({ page }) => {
-    // Needs the inline step in index.html that applies the stored theme before any script runs.
     const html = await (await page.request.get('/')).text();
-    test.fixme(
-      !html.includes('is_dark_theme'),
-      'index.html has no inline theme step yet: the page is dark until the app has started',
-    );
+    expect(html, 'index.html applies the stored theme before any script runs').toContain('is_dark_theme');
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.is_dark_theme', 'false');
       const seen: string[] = [];
@@ -175,7 +171,7 @@ test.describe('logout', () => {
   test('leaves the login screen alone; back does not bring the settings again', async ({
     page,
   }, testInfo) => {
-    const settings = await reachSettings(page, testInfo);
+    const settings = await reachSettings(page);
     await settings.getByRole('button', { name: 'logout' }).tap();
     const login = page.getByRole('main', { name: 'Login' });
     await expect(login).toBeVisible();
@@ -198,7 +194,7 @@ test.describe('logout', () => {
     await expect(home.getByRole('region', { name: 'Advertisement' })).toBeVisible();
   });
 
-  test('a room below leaves the normal way: the next room starts listening', async ({ page }, testInfo) => {
+  test('a room below leaves the normal way: the next room starts listening', async ({ page }) => {
     await page.clock.install();
     await hintsShown(page, allHints);
     await openApp(page);
@@ -210,14 +206,10 @@ test.describe('logout', () => {
     await room.getByRole('button', { name: 'Raise', exact: true }).click();
     await page.clock.runFor(3000);
     await expect(room.getByRole('button', { name: 'Microphone' })).toHaveAttribute('aria-pressed', 'true');
-    // Settings over the room: through its profile once that screen exists, else by name.
-    const viaProfile = await tapOpens(page, () => room.getByRole('button', { name: 'Profile' }).click());
-    if (viaProfile) await expect(page.getByRole('main', { name: 'Profile' })).toBeVisible();
-    else
-      testInfo.annotations.push({
-        type: 'route opened by name',
-        description: '/setting-screen over the room',
-      });
+    // Settings over the room, through its profile.
+    await tapToOpen(page, 'the room\'s "Profile"', () =>
+      room.getByRole('button', { name: 'Profile' }).click(),
+    );
     const settings = await reopenSettings(page);
     await settings.getByRole('button', { name: 'logout' }).tap();
     await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
@@ -236,7 +228,7 @@ test.describe('logout', () => {
 
 test.describe('questions and answers', () => {
   test('a closed fourth answer stays closed after leaving and coming back', async ({ page }, testInfo) => {
-    let settings = await reachSettings(page, testInfo);
+    let settings = await reachSettings(page);
     await settings.getByRole('button', { name: 'FAQs' }).tap();
     const faqs = page.getByRole('main', { name: 'FAQs' });
     await expect(faqs.getByRole('heading', { name: "FAQ's" })).toBeVisible();
@@ -272,7 +264,7 @@ test.describe('policy pages', () => {
     test(`${title}: its headings, a body that scrolls, and back to the settings`, async ({
       page,
     }, testInfo) => {
-      const settings = await reachSettings(page, testInfo, { dark: title !== 'Community Guidelines' });
+      const settings = await reachSettings(page, { dark: title !== 'Community Guidelines' });
       await settings.getByRole('button', { name: title }).tap();
       const policy = page.getByRole('main', { name: title });
       await expect(policy.getByRole('heading', { level: 1, name: title })).toBeVisible();

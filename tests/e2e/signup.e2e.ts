@@ -290,14 +290,17 @@ test.describe('choose speakers', () => {
     const sammy = speakers.getByRole('button', { name: 'Sammy' });
     await sammy.nth(0).click();
     await sammy.nth(1).click();
-    await expect(sammy)
-      .toHaveAttribute('aria-pressed', 'true', { timeout: 1 })
-      .catch(() => undefined);
+    // Read right after the taps, with no waiting: the mark shows at once.
     expect(await sammy.evaluateAll((b) => b.map((x) => x.getAttribute('aria-pressed')))).toEqual([
       'true',
       'true',
       'false',
     ]);
+    // The check icon is drawn over the two tapped cells only.
+    for (const [i, marked] of [true, true, false].entries()) {
+      await expect(sammy.nth(i).locator('svg')).toHaveCount(marked ? 1 : 0);
+      if (marked) await expect(sammy.nth(i).locator('svg')).toBeVisible();
+    }
     await sammy.nth(0).click();
     await expect(speakers.getByRole('button', { name: 'Next' })).toBeVisible();
     await sammy.nth(1).click();

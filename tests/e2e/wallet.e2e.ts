@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, keepScreenshot, settled, test } from './fixtures';
-import { openByRoute, reachWallet } from './paths';
+import { reachWallet, reopenWallet } from './paths';
 
 const sizes = [
   { name: 'phone', width: 412, height: 915 },
@@ -15,7 +15,7 @@ test.describe('wallet', () => {
   for (const dark of [true, false]) {
     const theme = dark ? 'dark' : 'light';
     test(`balance, "Add Money" and the transactions at each size (${theme})`, async ({ page }, testInfo) => {
-      const wallet = await reachWallet(page, testInfo, { dark });
+      const wallet = await reachWallet(page, { dark });
       await expect(wallet.getByRole('heading', { level: 1 })).toHaveText('WALLET');
       await expect(wallet.getByText('$ 56.0', { exact: true })).toBeVisible();
       const rows = wallet.getByRole('listitem');
@@ -49,8 +49,8 @@ test.describe('wallet', () => {
     });
   }
 
-  test('a long title stops after two lines with an ellipsis', async ({ page }, testInfo) => {
-    const wallet = await reachWallet(page, testInfo);
+  test('a long title stops after two lines with an ellipsis', async ({ page }) => {
+    const wallet = await reachWallet(page);
     const title = wallet.getByText('World Camera Day | First Camera').first();
     const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20);
     // Make it long in place: the clamp is the title's own style.
@@ -61,18 +61,15 @@ test.describe('wallet', () => {
     await expect(title).toHaveCSS('-webkit-line-clamp', '2');
   });
 
-  test('"Add Money" changes nothing; a second visit shows the same wallet', async ({ page }, testInfo) => {
-    const wallet = await reachWallet(page, testInfo);
+  test('"Add Money" changes nothing; a second visit shows the same wallet', async ({ page }) => {
+    const wallet = await reachWallet(page);
     const before = await wallet.innerText();
     await wallet.getByRole('button', { name: 'Add Money' }).tap();
     await expect(wallet).toBeVisible();
     expect(await wallet.innerText()).toBe(before);
     await wallet.getByRole('button', { name: 'Back' }).tap();
     await expect(wallet).toHaveCount(0);
-    const profile = page.getByRole('main', { name: 'Profile' });
-    if ((await profile.count()) > 0) await profile.getByRole('button', { name: 'Wallet' }).tap();
-    else expect(await openByRoute(page, '/wallet-screen')).toBe(true);
-    await expect(wallet).toBeVisible();
+    await reopenWallet(page);
     expect(await wallet.innerText()).toBe(before);
   });
 });

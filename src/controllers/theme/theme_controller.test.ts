@@ -1,19 +1,13 @@
+import { Preferences } from '@capacitor/preferences';
+import type { MockInstance } from 'vitest';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { preferencesStore as store } from '../../test_preferences';
 import { ThemeController } from './theme_controller';
 
-const store = new Map<string, string>();
-const set = vi.fn(({ key, value }: { key: string; value: string }) => {
-  store.set(key, value);
-  return Promise.resolve();
-});
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: { set: (o: { key: string; value: string }) => set(o) },
-}));
-
+let set: MockInstance<typeof Preferences.set>;
 beforeEach(() => {
-  store.clear();
-  set.mockClear();
+  set = vi.spyOn(Preferences, 'set');
 });
 
 describe('ThemeController', () => {

@@ -44,7 +44,7 @@ describe('MyCachedNetworkImage', () => {
     const { container } = render(
       <MyCachedNetworkImage imageUrl="ok.png" width={60} height={60} radius={15} />,
     );
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     const img = await imgIn(container);
     expect(img.getAttribute('crossorigin')).toBe('anonymous');
     fireEvent.load(img);
@@ -54,7 +54,7 @@ describe('MyCachedNetworkImage', () => {
       <MyCachedNetworkImage imageUrl="gone.png" width={60} height={60} radius={15} />,
     );
     fireEvent.error(await imgIn(broken));
-    expect(screen.getByRole('img', { name: 'Picture unavailable' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
     expect(broken.querySelector('img')).toBeNull();
     expect((broken.firstElementChild as HTMLElement).style.height).toBe('60px');
   });

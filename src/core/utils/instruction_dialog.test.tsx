@@ -1,10 +1,13 @@
+import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { MockInstance } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ShownWhile } from '../../platform/navigation/entry_context';
 import type { EntryContext } from '../../platform/navigation/navigator';
+import { preferencesStore as store } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 import {
   checkInstructionStatus,
@@ -13,18 +16,8 @@ import {
   useFirstRunHint,
 } from './instruction_dialog';
 
-const store = new Map<string, string>();
-const get = vi.fn(({ key }: { key: string }) => Promise.resolve({ value: store.get(key) ?? null }));
-const set = vi.fn(({ key, value }: { key: string; value: string }) => {
-  store.set(key, value);
-  return Promise.resolve();
-});
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    get: (o: { key: string }) => get(o),
-    set: (o: { key: string; value: string }) => set(o),
-  },
-}));
+let get: MockInstance<typeof Preferences.get>;
+let set: MockInstance<typeof Preferences.set>;
 
 const { key, text } = instructionHints.upcomingEvents;
 
@@ -39,9 +32,8 @@ const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  store.clear();
-  get.mockClear();
-  set.mockClear();
+  get = vi.spyOn(Preferences, 'get');
+  set = vi.spyOn(Preferences, 'set');
 });
 
 afterEach(() => {
@@ -60,14 +52,14 @@ describe('checkInstructionStatus', () => {
     expect(hint()).toBeNull();
     await advance(1);
     expect(hint()).not.toBeNull();
-    expect(screen.getByRole('heading', { name: 'Instruction' })).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Instruction' })).toBeVisible();
+    expect(screen.getByText(text)).toBeVisible();
 
     await advance(3999);
     expect(hint()).not.toBeNull();
     await advance(1);
     expect(hint()).toBeNull();
-    expect(screen.getByRole('main', { name: 'Screen' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Screen' })).toBeVisible();
     expect(ctx.isShown()).toBe(true);
   });
 
@@ -123,7 +115,7 @@ describe('checkInstructionStatus', () => {
     await advance(5000);
 
     expect(hint()).toBeNull();
-    expect(screen.getByRole('main', { name: 'Below' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Below' })).toBeVisible();
     expect(store.get(key)).toBe('true');
   });
 
@@ -178,7 +170,7 @@ describe('instructionDialog', () => {
     // Something else is on top when the hint's 4 s would end.
     void nav.showDialog({ label: 'Other' }, () => <p>other</p>);
     await advance(10_000);
-    expect(screen.getByRole('dialog', { name: 'Other' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Other' })).toBeVisible();
     expect(nav.stack).toHaveLength(3);
   });
 
@@ -189,7 +181,7 @@ describe('instructionDialog', () => {
     nav.goBack();
     nav.push(() => <main aria-label="Next" />);
     await advance(10_000);
-    expect(screen.getByRole('main', { name: 'Next' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Next' })).toBeVisible();
     expect(nav.stack).toHaveLength(2);
   });
 
@@ -216,7 +208,7 @@ describe('instructionDialog', () => {
     expect(second!.shown).toBe(true);
     await advance(1); // 9 s: the second one's 4 s too
     expect(nav.stack).toHaveLength(1);
-    expect(screen.getByRole('main', { name: 'Screen' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Screen' })).toBeVisible();
   });
 });
 

@@ -65,7 +65,7 @@ describe('lazyScreen', () => {
     act(() => nav.push(() => <screenOf.Component owner="Ann" />));
     await settle(0, 'fail');
     expect(notLoaded()).not.toBeNull();
-    expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('This screen could not be loaded.')).toBeVisible();
     // The failure is kept until asked: nothing retries on its own.
     await act(() => tick(10_000));
     expect(load).toHaveBeenCalledOnce();
@@ -74,7 +74,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await settle(1, 'ok');
     expect(notLoaded()).toBeNull();
-    expect(screen.getByRole('main', { name: 'Wallet' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Wallet' })).toBeVisible();
   });
 
   it('back leaves the failed page as any other; opening it again imports afresh', async () => {
@@ -86,12 +86,12 @@ describe('lazyScreen', () => {
     act(() => void nav.goBack());
     await act(() => tick(300));
     expect(notLoaded()).toBeNull();
-    expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
     // Opening it again is a fresh try.
     act(() => nav.push(() => <screenOf.Component owner="Ann" />));
     expect(load).toHaveBeenCalledTimes(2);
     await settle(1, 'ok');
-    expect(screen.getByRole('main', { name: 'Wallet' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Wallet' })).toBeVisible();
   });
 
   it('a failed preload dooms nothing: the first opening loads again', async () => {
@@ -102,7 +102,7 @@ describe('lazyScreen', () => {
     act(() => nav.push(() => <screenOf.Component owner="Ann" />));
     expect(load).toHaveBeenCalledTimes(2);
     await settle(1, 'ok');
-    expect(screen.getByRole('main', { name: 'Wallet' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Wallet' })).toBeVisible();
   });
 
   it.each([
@@ -132,7 +132,7 @@ describe('lazyScreen', () => {
     expect(error).toHaveBeenCalledWith('A page failed while rendering', expect.any(Error));
     broken = false;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByRole('main', { name: 'Mended' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Mended' })).toBeVisible();
     error.mockRestore();
   });
 });

@@ -19,7 +19,7 @@ describe('NavigatorView', () => {
   it('keeps pages below the top mounted but inert and hidden from readers', () => {
     act(() => nav.push(page('Home')));
     act(() => nav.push(page('Room')));
-    expect(screen.getByRole('main', { name: 'Room' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Room' })).toBeVisible();
     expect(screen.queryByRole('main', { name: 'Home' })).toBeNull();
     const home = screen.getByText('Home').closest('[data-entry]')!;
     // Hidden from readers at once; inert in the frame after the new page's content has come.
@@ -29,7 +29,7 @@ describe('NavigatorView', () => {
     act(() => void vi.advanceTimersByTime(16));
     expect(home.hasAttribute('inert')).toBe(true);
     act(() => void nav.goBack());
-    expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
     // The room animates out, then goes. Its controls take no tap: a shield covers it until it has
     // gone, and it turns inert in a frame of its own (the tap's frame does not restyle it).
     const room = screen.getByText('Room').closest('[data-entry]')!;
@@ -168,13 +168,13 @@ describe('NavigatorView with contentAfterPaint', () => {
     app.push(page('Login'));
     render(<NavigatorView nav={app} contentAfterPaint />);
     // What is there at start-up comes at once.
-    expect(screen.getByRole('main', { name: 'Login' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Login' })).toBeVisible();
     act(() => app.push(page('Room')));
     const shells = document.querySelectorAll('[data-entry]');
     expect(shells).toHaveLength(2);
     expect(shells[1]!.childElementCount).toBe(0);
     expect(screen.queryByText('Room')).toBeNull();
     act(() => void vi.advanceTimersByTime(40));
-    expect(screen.getByRole('main', { name: 'Room' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Room' })).toBeVisible();
   });
 });

@@ -96,9 +96,9 @@ describe('useScreenState', () => {
         </ShownWhile>
       )),
     );
-    expect(screen.getByText('covered')).toBeTruthy();
+    expect(screen.getByText('covered')).toBeVisible();
     act(() => runInAction(() => tab.set(0)));
-    expect(screen.getByText('on top')).toBeTruthy();
+    expect(screen.getByText('on top')).toBeVisible();
   });
 });
 

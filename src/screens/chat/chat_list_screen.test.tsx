@@ -1,18 +1,16 @@
+// Loaded ahead, so the route's on-demand import answers at once.
+import './chat_list_screen';
+
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { chats } from '../../core/constants/message_list';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 
-vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
-// Loaded ahead, so the route's on-demand import answers at once.
-import './chat_list_screen';
-
 const all = [...chats];
 beforeEach(() => {
-  preferencesStore.clear();
   preferencesStore.set('isChatListInstructionShown', 'true');
   preferencesStore.set('isChatScreenInstructionShown', 'true');
 });
@@ -31,7 +29,7 @@ async function open() {
 describe('ChatListScreen', () => {
   it('shows one row per conversation, each a button named by the partner only, then the encrypted line', async () => {
     await open();
-    expect(within(list()).getByRole('heading', { level: 1, name: 'Chats' })).toBeTruthy();
+    expect(within(list()).getByRole('heading', { level: 1, name: 'Chats' })).toBeVisible();
     expect(rows().map((row) => within(row).getByRole('button').textContent)).toEqual([
       'Rubic',
       'Ailseen',
@@ -41,7 +39,7 @@ describe('ChatListScreen', () => {
       'Glenn',
     ]);
     expect(rows()[1]!.textContent).toContain("I'm good, thanks! What about you?");
-    expect(within(list()).getByText('End-to-End Encrypted')).toBeTruthy();
+    expect(within(list()).getByText('End-to-End Encrypted')).toBeVisible();
   });
 
   it('removes the focused row with the Delete key, for every later reader, and moves focus on', async () => {
@@ -58,7 +56,7 @@ describe('ChatListScreen', () => {
     runInAction(() => chats.splice(0, chats.length));
     await open();
     expect(rows()).toEqual([]);
-    expect(within(list()).getByText('End-to-End Encrypted')).toBeTruthy();
+    expect(within(list()).getByText('End-to-End Encrypted')).toBeVisible();
   });
 
   it('opens the tapped conversation once, however many taps arrive while it opens', async () => {
@@ -69,7 +67,7 @@ describe('ChatListScreen', () => {
     expect(nav.stack).toHaveLength(2);
     expect(nav.top?.name).toBeNull();
     const chat = await screen.findByRole('main', { name: 'Conversation' }, { timeout: 5000 });
-    expect(within(chat).getByRole('heading', { name: 'Rubic' })).toBeTruthy();
+    expect(within(chat).getByRole('heading', { name: 'Rubic' })).toBeVisible();
   });
 
   it('"Start New Chat" opens the new chat screen', async () => {

@@ -1,17 +1,14 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { ChatModel } from '../../models/chat_model';
 import { Speaker } from '../../models/speaker_modal';
 import { preferencesStore } from '../../test_preferences';
-import { renderApp } from '../../test_utils';
+import { finishTurns, renderApp } from '../../test_utils';
 import { ChatScreen } from './chat_screen';
 
-vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
-
 beforeEach(() => {
-  preferencesStore.clear();
   // The hint is the browser tests' matter.
   preferencesStore.set('isChatScreenInstructionShown', 'true');
 });
@@ -29,8 +26,8 @@ async function openFromList(chat = new ChatModel('Rubic', 'rubic.png', 'Hey, how
   return chat;
 }
 
-/** Lets the views that watch the state redraw. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+/** Lets the views that watch the state redraw, and the bubbles' turns run. */
+const settle = (): void => finishTurns();
 
 const send = (text: string) => {
   fireEvent.input(field(), { target: { value: text } });
@@ -40,9 +37,9 @@ const send = (text: string) => {
 describe('ChatScreen from the list', () => {
   it('shows the partner’s name, the input bar, and the twenty samples top to bottom 19 … 0 with the day labels', async () => {
     await openFromList();
-    expect(within(page()).getByRole('heading', { level: 1, name: 'Rubic' })).toBeTruthy();
+    expect(within(page()).getByRole('heading', { level: 1, name: 'Rubic' })).toBeVisible();
     for (const name of ['Back', 'Attach file', 'Camera', 'Send'])
-      expect(within(page()).getByRole('button', { name })).toBeTruthy();
+      expect(within(page()).getByRole('button', { name })).toBeVisible();
     expect(within(page()).queryByRole('button', { name: 'Delete' })).toBeNull();
     const texts = within(page())
       .getByRole('list', { name: 'Messages' })
@@ -69,14 +66,14 @@ describe('ChatScreen from the list', () => {
   it('selects by the context-menu key, adds by tap, and Delete removes the selected ones and ends the selection', async () => {
     await openFromList();
     fireEvent.click(bubble(3));
-    await settle();
+    settle();
     expect(pressed()).toEqual([]);
     fireEvent.keyDown(bubble(3), { key: 'ContextMenu' });
     const edit = await within(page()).findByRole('button', { name: 'Edit' });
     fireEvent.click(bubble(7));
     await waitFor(() => expect(pressed()).toEqual([bubble(7), bubble(3)]));
     fireEvent.click(edit);
-    await settle();
+    settle();
     expect(pressed()).toHaveLength(2);
 
     fireEvent.click(within(page()).getByRole('button', { name: 'Delete' }));
@@ -99,7 +96,7 @@ describe('ChatScreen from the list', () => {
     expect(last.querySelector('[dir="auto"]')!.textContent).toBe('<b>hi</b>\nthere');
     send('   ');
     await waitFor(() => expect(field()).toHaveProperty('value', ''));
-    await settle();
+    settle();
     expect(bubbles()).toHaveLength(21);
   });
 
@@ -124,7 +121,7 @@ describe('ChatScreen for a new chat', () => {
     const person = new Speaker('Danial', 'danial.png');
     renderApp(() => <ChatScreen newReceiver={person} />);
     await screen.findByRole('main', { name: 'Conversation' }, { timeout: 5000 });
-    expect(within(page()).getByRole('heading', { level: 1, name: 'Danial' })).toBeTruthy();
+    expect(within(page()).getByRole('heading', { level: 1, name: 'Danial' })).toBeVisible();
     expect(bubbles()).toEqual([]);
     send('hello');
     await waitFor(() => expect(bubbles()).toHaveLength(1));

@@ -1,3 +1,7 @@
+// Loaded ahead, so the route's on-demand import answers at once.
+import './new_chat_screen';
+import './chat_screen';
+
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -5,13 +9,7 @@ import { listOfSpeakers } from '../../core/constants/speaker';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 
-vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
-// Loaded ahead, so the route's on-demand import answers at once.
-import './new_chat_screen';
-import './chat_screen';
-
 beforeEach(() => {
-  preferencesStore.clear();
   preferencesStore.set('isChatScreenInstructionShown', 'true');
 });
 
@@ -26,7 +24,7 @@ async function open() {
 describe('NewChatScreen', () => {
   it('lists the 23 people in order, each named by the name only, with their followers', async () => {
     await open();
-    expect(within(page()).getByRole('heading', { level: 1, name: 'Start New Chat' })).toBeTruthy();
+    expect(within(page()).getByRole('heading', { level: 1, name: 'Start New Chat' })).toBeVisible();
     const rows = within(page()).getAllByRole('listitem');
     expect(rows.map((row) => within(row).getByRole('button').textContent)).toEqual(
       listOfSpeakers.map((p) => p.name),
@@ -47,7 +45,7 @@ describe('NewChatScreen', () => {
     fireEvent.click(within(page()).getAllByRole('listitem')[i]!.querySelector('button')!);
     expect(openRoute).toHaveBeenCalledWith('chat-screen', { newReceiver: listOfSpeakers[i] });
     const chat = await screen.findByRole('main', { name: 'Conversation' }, { timeout: 5000 });
-    expect(within(chat).getByRole('heading', { name: 'Danial' })).toBeTruthy();
+    expect(within(chat).getByRole('heading', { name: 'Danial' })).toBeVisible();
     expect(within(within(chat).getByRole('list', { name: 'Messages' })).queryAllByRole('button')).toEqual([]);
   });
 });

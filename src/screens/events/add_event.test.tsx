@@ -13,7 +13,6 @@ import { UPLOAD_STAGE_MS } from './add_event';
 const TIMER_MS = 2000;
 const ROCKET_MS = 1500;
 
-vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
 const store = preferencesStore;
 
 // The player reports each file's duration once it has "loaded" it; files in `lottie.failing` never load.
@@ -90,7 +89,6 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 9, 18, 5));
-  store.clear();
   showPicker.mockReset();
   lottie.failing.clear();
   Object.defineProperty(HTMLInputElement.prototype, 'showPicker', { value: showPicker, configurable: true });
@@ -107,20 +105,20 @@ describe('opening for a new event', () => {
     for (const name of ['Event name', 'Enter Ticket amount in ($)', 'Description']) {
       expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name }).value).toBe('');
     }
-    expect(button('Schedule')).toBeTruthy();
-    expect(button('Start Now')).toBeTruthy();
+    expect(button('Schedule')).toBeVisible();
+    expect(button('Start Now')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
     expect(screen.getByRole('switch', { name: 'Paid Event?' }).getAttribute('aria-checked')).toBe('true');
     for (const option of ['Public', 'Social', 'Private']) {
       expect(button(option).getAttribute('aria-pressed')).toBe('false');
     }
-    expect(screen.getByText('9/3/2026')).toBeTruthy();
-    expect(screen.getByText('6:05 PM')).toBeTruthy();
+    expect(screen.getByText('9/3/2026')).toBeVisible();
+    expect(screen.getByText('6:05 PM')).toBeVisible();
 
     await advance(999);
     expect(dialog('Instruction')).toBeNull();
     await advance(1);
-    expect(within(dialog('Instruction')!).getByText(instructionHints.addEvent.text)).toBeTruthy();
+    expect(within(dialog('Instruction')!).getByText(instructionHints.addEvent.text)).toBeVisible();
     expect(store.get(instructionHints.addEvent.key)).toBe('true');
   });
 
@@ -135,7 +133,7 @@ describe('opening for a new event', () => {
     expect(stackNames()).toEqual([null]);
 
     await reopen();
-    expect(within(form()).getByText('1/4/2026')).toBeTruthy();
+    expect(within(form()).getByText('1/4/2026')).toBeVisible();
     expect(button('Social').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('switch', { name: 'Paid Event?' }).getAttribute('aria-checked')).toBe('false');
     expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Event name' }).value).toBe('');
@@ -194,7 +192,7 @@ describe('the upload sequence', () => {
     await advance(ROCKET_MS - 1);
     expect(dialog('Started')).toBeNull();
     await advance(1);
-    expect(within(dialog('Started')!).getByText('Event Started Successfully')).toBeTruthy();
+    expect(within(dialog('Started')!).getByText('Event Started Successfully')).toBeVisible();
 
     await advance(999);
     expect(stackNames()).toEqual([null, 'add-event-screen', 'Started']);
@@ -206,7 +204,7 @@ describe('the upload sequence', () => {
     expect(room.dataset.myEvent).toBe('true');
 
     await back();
-    expect(screen.getByRole('main', { name: 'Add event' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Add event' })).toBeVisible();
     expect(overlay('timer')).toBeNull();
     expect(overlay('rocket')).toBeNull();
   });
@@ -254,7 +252,7 @@ describe('the upload sequence', () => {
     await advance(600);
     await flush();
     expect(stackNames()).toEqual([null, '/MainEventScreen']);
-    expect(screen.getByRole('main', { name: 'Room' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Room' })).toBeVisible();
   });
 
   it.each([
@@ -276,7 +274,7 @@ describe('the upload sequence', () => {
       await advance(10_000);
       await flush();
       expect(stackNames()).toEqual([null]);
-      expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+      expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
       expect(screen.queryByRole('dialog')).toBeNull();
 
       await reopen();
@@ -323,7 +321,7 @@ describe('the form controls', () => {
     expect(remove[0]!.parentElement!.textContent).toBe('Monalisa');
     fireEvent.click(remove[0]!);
     for (const name of ['Daniel', 'Monalisa', 'Add Co-host or Guest'])
-      expect(screen.getByText(name)).toBeTruthy();
+      expect(screen.getByText(name)).toBeVisible();
   });
 });
 
@@ -376,20 +374,20 @@ describe('the date and time boxes', () => {
     expect(showPicker).toHaveBeenCalledOnce();
     fireEvent.input(input, { target: { value: '2026-12-24' } });
     await flush();
-    expect(screen.getByText('24/12/2026')).toBeTruthy();
+    expect(screen.getByText('24/12/2026')).toBeVisible();
 
     // A cancel keeps the choice.
     fireEvent.click(screen.getByText('24/12/2026'));
     fireEvent(input, new Event('cancel'));
     await flush();
-    expect(screen.getByText('24/12/2026')).toBeTruthy();
+    expect(screen.getByText('24/12/2026')).toBeVisible();
 
     // Each opening starts empty, i.e. at today, not at the chosen day: so picking today reports.
     fireEvent.click(screen.getByText('24/12/2026'));
     expect(input.value).toBe('');
     fireEvent.input(input, { target: { value: '2026-03-09' } });
     await flush();
-    expect(screen.getByText('9/3/2026')).toBeTruthy();
+    expect(screen.getByText('9/3/2026')).toBeVisible();
     expect(showPicker).toHaveBeenCalledTimes(3);
   });
 
@@ -400,7 +398,7 @@ describe('the date and time boxes', () => {
     expect(input.value).toBe('18:05');
     fireEvent.input(input, { target: { value: '07:45' } });
     await flush();
-    expect(screen.getByText('7:45 AM')).toBeTruthy();
+    expect(screen.getByText('7:45 AM')).toBeVisible();
     fireEvent.click(screen.getByText('7:45 AM'));
     expect(input.value).toBe('07:45');
     expect(showPicker).toHaveBeenCalledTimes(2);
@@ -416,6 +414,6 @@ describe('the date and time boxes', () => {
     expect(document.activeElement).toBe(input);
     fireEvent.input(input, { target: { value: '20:00' } });
     await flush();
-    expect(screen.getByText('8:00 PM')).toBeTruthy();
+    expect(screen.getByText('8:00 PM')).toBeVisible();
   });
 });

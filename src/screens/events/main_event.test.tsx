@@ -99,10 +99,10 @@ describe('room layout', () => {
     ['without a price', liveEvents[1]!, null],
   ])('shows the header and the top bar of an event %s', async (_, event, ticket) => {
     const { room } = await showRoom(false, event);
-    expect(within(room).getByText(event.clubName)).toBeTruthy();
-    expect(within(room).getByRole('heading', { level: 1, name: event.title })).toBeTruthy();
+    expect(within(room).getByText(event.clubName)).toBeVisible();
+    expect(within(room).getByRole('heading', { level: 1, name: event.title })).toBeVisible();
     for (const name of ['Back', 'Room rules', 'Profile'])
-      expect(within(room).getByRole('button', { name })).toBeTruthy();
+      expect(within(room).getByRole('button', { name })).toBeVisible();
     expect(within(room).queryByText(/^\$\d+$/)?.textContent ?? null).toBe(ticket);
   });
 
@@ -114,7 +114,7 @@ describe('room layout', () => {
     );
     stage.forEach((cell, i) => {
       const even = i % 2 === 0;
-      expect(within(cell).getByText(listOfSpeakers[i]!.name)).toBeTruthy();
+      expect(within(cell).getByText(listOfSpeakers[i]!.name)).toBeVisible();
       const picture = cell.querySelector<HTMLElement>('[style*="border-color"]')!;
       expect([picture.style.width, picture.style.height]).toEqual(['70px', '70px']);
       expect(picture.style.borderColor).toBe(even ? 'var(--color-primary)' : 'transparent');
@@ -157,8 +157,8 @@ describe('room layout', () => {
     await user.click(cells[grid === 'stage' ? index : index]!);
     const person = listOfSpeakers[index]!;
     const sheet = await screen.findByRole('dialog', { name: person.name });
-    expect(within(sheet).getByText(person.username!)).toBeTruthy();
-    expect(within(sheet).getByText(person.followers!)).toBeTruthy();
+    expect(within(sheet).getByText(person.username!)).toBeVisible();
+    expect(within(sheet).getByText(person.followers!)).toBeVisible();
   });
 });
 
@@ -180,8 +180,8 @@ describe('top bar and leaving', () => {
     await user.click(within(room).getByRole('button', { name }));
     // At once, while the page is still sliding out.
     expect(controller.isSpeaking).toBe(false);
-    expect(screen.getByRole('main', { name: 'Room', hidden: true })).toBeTruthy();
-    expect(await screen.findByRole('main', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Room', hidden: true })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: 'Home' })).toBeVisible();
   });
 
   it('drops the controller it created with the page, and uses one already held', async () => {
@@ -206,9 +206,12 @@ describe('top bar and leaving', () => {
 describe('bottom bar', () => {
   it('shows a listener "Leave", the options toggle and "Raise"', async () => {
     const { room } = await showRoom(false);
-    expect(within(room).getByRole('button', { name: 'Leave' })).toBeTruthy();
-    expect(within(room).getByRole('button', { name: 'Room options', expanded: false })).toBeTruthy();
-    expect(within(room).getByRole('button', { name: 'Raise' })).toBeTruthy();
+    expect(within(room).getByRole('button', { name: 'Leave' })).toBeVisible();
+    expect(within(room).getByRole('button', { name: 'Room options' })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
+    expect(within(room).getByRole('button', { name: 'Raise' })).toBeVisible();
     expect(within(room).queryByRole('button', { name: 'Microphone' })).toBeNull();
     expect(within(room).queryByRole('button', { name: 'Raised hands' })).toBeNull();
   });
@@ -216,7 +219,7 @@ describe('bottom bar', () => {
   it('shows the host the raised hands with "5" and the mic, never "Raise"', async () => {
     const { room } = await showRoom(true);
     const hands = within(room).getByRole('button', { name: 'Raised hands' });
-    expect(within(hands).getByText('5')).toBeTruthy();
+    expect(within(hands).getByText('5')).toBeVisible();
     expect({ ...hands.querySelector<HTMLElement>('[data-lottie]')!.dataset }).toMatchObject({
       lottie: 'assets/animations/raise_hand.json',
       size: '70x70',
@@ -232,7 +235,7 @@ describe('bottom bar', () => {
     });
     const user = userEvent.setup();
     await user.click(mic);
-    expect(within(room).getByRole('button', { name: 'Microphone', pressed: true })).toBeTruthy();
+    expect(within(room).getByRole('button', { name: 'Microphone' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(mic);
     expect(within(room).queryByRole('button', { name: 'Raise' })).toBeNull();
   });
@@ -242,7 +245,7 @@ describe('bottom bar', () => {
     const user = fakeTime();
     await user.click(within(room).getByRole('button', { name: 'Raise' }));
     const dialog = await screen.findByRole('dialog', { name: 'Wait for 3 seconds' });
-    expect(within(dialog).getByRole('timer')).toBeTruthy();
+    expect(within(dialog).getByRole('timer')).toBeVisible();
     await user.click(dialog.previousElementSibling!);
     await advance(RAISE_WAIT_MS - 1);
     expect(screen.getByRole('dialog', { name: 'Wait for 3 seconds' })).toBe(dialog);
@@ -251,7 +254,7 @@ describe('bottom bar', () => {
     const mic = await within(room).findByRole('button', { name: 'Microphone', pressed: true });
     expect(within(room).queryByRole('button', { name: 'Raise' })).toBeNull();
     await user.click(mic);
-    expect(within(room).getByRole('button', { name: 'Raise' })).toBeTruthy();
+    expect(within(room).getByRole('button', { name: 'Raise' })).toBeVisible();
   });
 
   it('keeps the wait when back closes the dialog early', async () => {
@@ -262,7 +265,7 @@ describe('bottom bar', () => {
     act(() => void appNavigator.goBack());
     expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page']);
     await advance(RAISE_WAIT_MS - 1000);
-    expect(await within(room).findByRole('button', { name: 'Microphone', pressed: true })).toBeTruthy();
+    expect(await within(room).findByRole('button', { name: 'Microphone', pressed: true })).toBeVisible();
   });
 
   it('changes nothing at the end of the wait once the room is gone', async () => {
@@ -275,7 +278,7 @@ describe('bottom bar', () => {
     await advance(RAISE_WAIT_MS * 2);
     expect(controller.isSpeaking).toBe(false);
     expect(appNavigator.stack.map((e) => e.name)).toEqual([null]);
-    expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
   });
 
   it('rebuilds neither grids nor top bar when the floor or the options change', async () => {
@@ -330,7 +333,7 @@ describe('options panel', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Clubroom Rules' });
     expect(sheet.textContent).toBe(fromIcon);
     act(() => void appNavigator.goBack());
-    expect(await within(room).findByRole('group', { name: 'Options' })).toBeTruthy();
+    expect(await within(room).findByRole('group', { name: 'Options' })).toBeVisible();
   });
 });
 

@@ -57,15 +57,15 @@ describe('raised hands sheet', () => {
     const { room, user } = await showRoom(true);
     await user.click(within(room).getByRole('button', { name: 'Raised hands' }));
     const sheet = await topSheet('Raised Hands');
-    expect(within(sheet).getByText('Raised Hands')).toBeTruthy();
+    expect(within(sheet).getByText('Raised Hands')).toBeVisible();
     const rows = within(sheet).getAllByRole('listitem');
-    listOfSpeakers.slice(0, 5).forEach((p, i) => expect(within(rows[i]!).getByText(p.name)).toBeTruthy());
+    listOfSpeakers.slice(0, 5).forEach((p, i) => expect(within(rows[i]!).getByText(p.name)).toBeVisible());
     expect(rows).toHaveLength(5);
     for (const row of rows)
-      expect(within(row).getByRole('button', { name: /invited/, pressed: false })).toBeTruthy();
+      expect(within(row).getByRole('button', { name: /invited/ })).toHaveAttribute('aria-pressed', 'false');
     await tap(within(rows[3]!).getByRole('button', { name: /invited/ }));
     expect(listOfSpeakers[3]!.isSelected.value).toBe(true);
-    expect(await within(rows[3]!).findByRole('button', { name: /invited/, pressed: true })).toBeTruthy();
+    expect(await within(rows[3]!).findByRole('button', { name: /invited/, pressed: true })).toBeVisible();
   });
 
   it('starts switched on and keeps the last position when reopened', async () => {
@@ -94,7 +94,7 @@ describe('clubroom rules sheet', () => {
     const { room, user } = await showRoom(false);
     await user.click(within(room).getByRole('button', { name: 'Room rules' }));
     const sheet = await topSheet('Clubroom Rules');
-    expect(within(sheet).getByText(event.clubName)).toBeTruthy();
+    expect(within(sheet).getByText(event.clubName)).toBeVisible();
     expect(within(sheet).getByRole('heading', { level: 2 }).textContent).toBe('Clubroom Rules');
     const rules = within(sheet).getAllByRole('heading', { level: 3 });
     expect(rules.map((h) => h.textContent)).toEqual([
@@ -115,10 +115,10 @@ describe('short profile sheet', () => {
     for (const text of [person.name, person.username!, person.followers!, person.following!, aboutFiller]) {
       expect(within(sheet).getAllByText(text).length).toBeGreaterThan(0);
     }
-    expect(within(sheet).getByText('Followers')).toBeTruthy();
-    expect(within(sheet).getByText('Following', { selector: 'span:not(button span)' })).toBeTruthy();
+    expect(within(sheet).getByText('Followers')).toBeVisible();
+    expect(within(sheet).getByText('Following', { selector: 'span:not(button span)' })).toBeVisible();
     for (const name of ['More', 'Close', 'Follow', 'Visit Full Profile']) {
-      expect(within(sheet).getByRole('button', { name })).toBeTruthy();
+      expect(within(sheet).getByRole('button', { name })).toBeVisible();
     }
   });
 
@@ -158,13 +158,13 @@ describe('short profile sheet', () => {
     await user.click(within(room).getAllByRole('button', { name: 'Dave' })[0]!);
     const sheet = await topSheet('Dave');
     await tap(within(sheet).getByRole('button', { name: 'Follow' }));
-    expect(await within(sheet).findByRole('button', { name: 'Following' })).toBeTruthy();
+    expect(await within(sheet).findByRole('button', { name: 'Following' })).toBeVisible();
     const [same, other] = within(beside.container as HTMLElement).getAllByRole('listitem');
-    expect(await within(same!).findByRole('button', { name: 'Following' })).toBeTruthy();
-    expect(within(other!).getByRole('button', { name: 'Follow' })).toBeTruthy();
+    expect(await within(same!).findByRole('button', { name: 'Following' })).toBeVisible();
+    expect(within(other!).getByRole('button', { name: 'Follow' })).toBeVisible();
 
     await tap(within(same!).getByRole('button', { name: 'Following' }));
-    expect(await within(sheet).findByRole('button', { name: 'Follow' })).toBeTruthy();
+    expect(await within(sheet).findByRole('button', { name: 'Follow' })).toBeVisible();
     expect(listOfSpeakers[9]!.isFollowing.value).toBe(false);
   });
 });

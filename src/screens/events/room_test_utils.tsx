@@ -1,12 +1,13 @@
 import { screen, waitFor } from '@testing-library/preact';
 
 import type { Event } from '../../models/event_modal';
-import { renderApp } from '../../test_utils';
+import { finishTurns, renderApp } from '../../test_utils';
 import MainEventScreen from './main_event';
 
-/** The grids are drawn a frame after the room: waits for all seven on stage and the 23 listeners. */
+/** The grids come in turns after the room's: runs them, then checks all seven on stage and the 23 listeners. */
 export async function roomDrawn(room: HTMLElement): Promise<void> {
   await waitFor(() => {
+    finishTurns();
     if (room.querySelectorAll('li').length < 7 + 23) throw new Error('the grids are not drawn yet');
   });
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { fireEvent, screen, within } from '@testing-library/preact';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -11,7 +11,6 @@ import { preferencesStore } from '../../test_preferences';
 import { finishTurns, renderApp } from '../../test_utils';
 import { UpcomingEvents, upcomingEventsSheet } from './upcoming_events_screen';
 
-vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
 const store = preferencesStore;
 
 // Sheets load their code lazily: load it once here, outside any test's time limit (a busy machine
@@ -44,8 +43,9 @@ async function openTab() {
     return generateRoutes(name, argument);
   });
   await screen.findByRole('button', { name: 'All' });
-  // The cards below the first screenful come a frame at a time.
-  await waitFor(() => expect(cards()).toHaveLength(upcomingEvents.length));
+  // The cards below the first screenful come in the turns after it.
+  finishTurns();
+  expect(cards()).toHaveLength(upcomingEvents.length);
   return { ...app, requests };
 }
 
@@ -55,7 +55,6 @@ const titles = () =>
   cards().map((card) => document.getElementById(card.getAttribute('aria-labelledby')!)?.textContent);
 
 beforeEach(() => {
-  store.clear();
   // The hint has its own tests below; keep it out of the way here.
   store.set(HINT_KEY, 'true');
 });
@@ -98,8 +97,9 @@ describe('UpcomingEvents, the filter', () => {
     fireEvent.click(screen.getByRole('button', { name: 'switch tab' }));
     await screen.findAllByRole('button', { name: 'Edit' });
 
-    // The cards come one a frame.
-    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    // The cards come as the frames allow.
+    finishTurns();
+    expect(cards()).toHaveLength(2);
     expect(registry.find(EventController)?.showAllEvents).toBe(false);
   });
 
@@ -124,16 +124,16 @@ describe('UpcomingEvents, the event sheet', () => {
     const first = upcomingEvents[0]!;
 
     expect(within(sheet).getAllByText('$9')).toHaveLength(2);
-    expect(within(sheet).getByText('Today 6:00 pm')).toBeTruthy();
-    expect(within(sheet).getByText('Charge')).toBeTruthy();
-    expect(within(sheet).getByRole('heading', { name: first.title })).toBeTruthy();
-    expect(within(sheet).getByText(first.clubName)).toBeTruthy();
-    expect(within(sheet).getByRole('heading', { name: 'Mentors' })).toBeTruthy();
+    expect(within(sheet).getByText('Today 6:00 pm')).toBeVisible();
+    expect(within(sheet).getByText('Charge')).toBeVisible();
+    expect(within(sheet).getByRole('heading', { name: first.title })).toBeVisible();
+    expect(within(sheet).getByText(first.clubName)).toBeVisible();
+    expect(within(sheet).getByRole('heading', { name: 'Mentors' })).toBeVisible();
     // A screenful of mentors comes with the sheet, the rest in the frames after it.
     finishTurns();
     expect(within(sheet).getAllByRole('listitem')).toHaveLength(23);
     const rows = within(sheet).getAllByRole('listitem');
-    rows.forEach((row, i) => expect(within(row).getByText(first.speakers[i]!.name)).toBeTruthy());
+    rows.forEach((row, i) => expect(within(row).getByText(first.speakers[i]!.name)).toBeVisible());
     expect(within(sheet).getByText('Share').closest('button')).toBeNull();
   });
 
@@ -146,7 +146,7 @@ describe('UpcomingEvents, the event sheet', () => {
       if (!row) throw new Error('no fourth row yet');
       return row;
     });
-    expect(within(fourth).getByText('Monalisa')).toBeTruthy();
+    expect(within(fourth).getByText('Monalisa')).toBeVisible();
     expect(listOfSpeakers[3]!.name).toBe('Sammy');
 
     fireEvent.click(within(fourth).getByRole('button', { name: 'Follow' }));
@@ -165,7 +165,7 @@ describe('UpcomingEvents, the event sheet', () => {
       expect(screen.getByRole('button', { name: filter }).getAttribute('aria-pressed')).toBe('true'),
     );
     const sheet = await openSheet(1);
-    expect(within(sheet).getByRole('button', { name: label })).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: label })).toBeVisible();
   });
 
   it('"Buy a Ticket" does nothing', async () => {
@@ -188,7 +188,7 @@ describe('UpcomingEvents, the event sheet', () => {
     expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'sheet', 'page']);
 
     nav.goBack();
-    expect(await screen.findByRole('dialog', { name: upcomingEvents[1]!.title })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: upcomingEvents[1]!.title })).toBeVisible();
   });
 
   it('the back action closes the sheet and leaves the tab as it was', async () => {
@@ -211,7 +211,7 @@ describe('UpcomingEvents, the event sheet', () => {
     );
     void upcomingEventsSheet(nav, free, true);
     const sheet = await screen.findByRole('dialog', { name: 'A free event' });
-    expect(within(sheet).getByText('Free')).toBeTruthy();
+    expect(within(sheet).getByText('Free')).toBeVisible();
     expect(within(sheet).queryByText(/^\$/)).toBeNull();
     finishTurns();
     expect(within(sheet).getAllByRole('listitem')).toHaveLength(2);
@@ -258,7 +258,7 @@ describe('UpcomingEvents, the first-run hint', () => {
     fireEvent.click(screen.getByRole('button', { name: 'switch tab' }));
     await advance(10_000);
     expect(hint()).toBeNull();
-    expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
     expect(store.get(HINT_KEY)).toBe('true');
   });
 });

@@ -10,7 +10,8 @@ import type * as Banner from '../../platform/ads/banner';
 import type { BannerAd, BannerHandlers } from '../../platform/ads/banner';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
-import { renderApp, resetPeople } from '../../test_utils';
+import { preferencesStore } from '../../test_preferences';
+import { finishTurns, renderApp, resetPeople } from '../../test_utils';
 import type * as OpenRoom from '../events/open_room';
 import { openRoom, replaceWithRoom } from '../events/open_room';
 import { _UpcomingEventsState } from '../events/upcoming_events_screen';
@@ -50,12 +51,11 @@ vi.mock('../events/open_room', async (importOriginal) => {
 beforeEach(() => {
   banners.length = 0;
   // The upcoming tab's first-run hint would open over the page at its own pace.
-  localStorage.setItem('CapacitorStorage.isUpcomingEventInstructionShown', 'true');
+  preferencesStore.set('isUpcomingEventInstructionShown', 'true');
 });
 
 afterEach(() => {
   resetPeople();
-  localStorage.clear();
 });
 
 // The tab controller's own cases live with SwipeTabs (swipe_tabs.test.tsx).
@@ -117,9 +117,10 @@ async function renderHome() {
   const home = await screen.findByRole('main', { name: 'Home' });
   const slot = within(home).getByRole('region', { name: 'Advertisement' });
   await waitFor(() => expect(banners[0]?.ad.attach).toHaveBeenLastCalledWith(slot.firstElementChild));
-  // The cards below the first screenful come in the frames after it.
-  await waitFor(() => expect(within(panel('LIVE')).getAllByRole('article')).toHaveLength(liveEvents.length), {
-    timeout: 5000,
+  // The cards below the first screenful come in the turns after it.
+  await waitFor(() => {
+    finishTurns();
+    expect(within(panel('LIVE')).getAllByRole('article')).toHaveLength(liveEvents.length);
   });
   return { ...app, home };
 }
@@ -143,7 +144,7 @@ describe('HomeScreen', () => {
     fireEvent.click(tab('UPCOMING'));
     expect(tab('UPCOMING').getAttribute('aria-selected')).toBe('true');
     expect(tab('LIVE').getAttribute('aria-selected')).toBe('false');
-    expect(await within(panel('UPCOMING')).findByRole('button', { name: 'My Events' })).toBeTruthy();
+    expect(await within(panel('UPCOMING')).findByRole('button', { name: 'My Events' })).toBeVisible();
     expect(panel('LIVE').childElementCount).toBe(0);
 
     fireEvent.click(tab('LIVE'));
@@ -176,7 +177,7 @@ describe('HomeScreen', () => {
     expect(openRoute).toHaveBeenCalledWith(...request);
     expect(appNavigator.stack).toHaveLength(2);
     // The screen's code loads on demand: slow under a busy test run.
-    expect(await screen.findByRole('main', { name: opens }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: opens }, { timeout: 5000 })).toBeVisible();
   });
 
   it('Profile shows the first sample person’s picture', async () => {
@@ -199,7 +200,7 @@ describe('HomeScreen', () => {
     await renderHome();
     fireEvent.click(tab('UPCOMING'));
     appNavigator.push(() => <main aria-label="Above" />);
-    expect(await screen.findByRole('main', { name: 'Above' })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: 'Above' })).toBeVisible();
     appNavigator.goBack();
     await screen.findByRole('main', { name: 'Home' });
     expect(tab('UPCOMING').getAttribute('aria-selected')).toBe('true');
@@ -264,8 +265,9 @@ async function openSheet() {
   fireEvent.click(within(app.home).getByRole('button', { name: 'Start an Event' }));
   const sheet = await screen.findByRole('dialog', { name: 'Start an Event' });
   await within(sheet).findByRole('heading', { name: 'Start an Event' });
-  // Painted: the invites below the first few come a frame after the sheet (taps come later still).
-  await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(listOfSpeakers.length));
+  // The invites below the first come in the turns after the sheet's.
+  finishTurns();
+  expect(within(sheet).getAllByRole('listitem')).toHaveLength(listOfSpeakers.length);
   return { ...app, sheet };
 }
 
@@ -281,7 +283,7 @@ describe('StartRoomSheet', () => {
     expect(options.label).toBe('Start an Event');
     expect(options.className).toBeTruthy();
     expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page', 'sheet']);
-    expect(within(sheet).getByRole('textbox', { name: 'Add a topic' })).toBeTruthy();
+    expect(within(sheet).getByRole('textbox', { name: 'Add a topic' })).toBeVisible();
     expect(sheet.textContent).toContain('Start an event for a People I choose');
     expect(sheet.textContent).toContain('Start a private chat room with online friends');
   });
@@ -315,8 +317,7 @@ describe('StartRoomSheet', () => {
 
   it('lists all 23 people, each with a Room chip that toggles that person', async () => {
     const { sheet } = await openSheet();
-    // The first invites come with the sheet, the rest a frame later.
-    await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(23));
+    expect(within(sheet).getAllByRole('listitem')).toHaveLength(23);
     const chips = within(sheet).getAllByRole('button', { name: 'Room' });
     expect(chips).toHaveLength(23);
 

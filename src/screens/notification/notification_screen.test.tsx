@@ -8,10 +8,7 @@ import { registry } from '../../platform/state/controller_registry';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 
-vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
-
 beforeEach(() => {
-  preferencesStore.clear();
   // Only the hint's own test wants it.
   preferencesStore.set('isActivityInstructionShown', 'true');
 });
@@ -66,7 +63,7 @@ describe('activity rows', () => {
     const rows = within(list).getAllByRole('listitem');
     for (const row of rows) {
       expect(row.tabIndex).toBe(0);
-      expect(within(row).getByText('3m ago')).toBeTruthy();
+      expect(within(row).getByText('3m ago')).toBeVisible();
       expect(within(row).queryAllByRole('button')).toEqual([]);
     }
   });
@@ -140,7 +137,7 @@ describe('first-run hint', () => {
     await showActivity();
     await act(async () => void (await vi.advanceTimersByTimeAsync(1100)));
     const hint = await screen.findByRole('dialog', { name: 'Instruction' });
-    expect(within(hint).getByText('Swipe to delete activity')).toBeTruthy();
+    expect(within(hint).getByText('Swipe to delete activity')).toBeVisible();
     expect(preferencesStore.get('isActivityInstructionShown')).toBe('true');
   });
 });

@@ -29,13 +29,13 @@ describe('profile', () => {
     async (i, name, handle, followers, following) => {
       const page = await showProfile(i);
       expect(within(page).getByRole('heading', { level: 1 }).textContent).toBe(name);
-      expect(within(page).getByText(handle)).toBeTruthy();
+      expect(within(page).getByText(handle)).toBeVisible();
       const counts = [...page.querySelectorAll('span')].map((s) => s.textContent);
       expect(counts).toEqual(expect.arrayContaining([followers, ' followers', following, ' following']));
       expect(counts.indexOf(' followers') - counts.indexOf(followers)).toBe(1);
       expect(counts.indexOf(' following') - counts.indexOf(following)).toBe(1);
-      expect(within(page).getByText(aboutFiller)).toBeTruthy();
-      expect(within(page).getByRole('button', { name: 'Edit Profile' })).toBeTruthy();
+      expect(within(page).getByText(aboutFiller)).toBeVisible();
+      expect(within(page).getByRole('button', { name: 'Edit Profile' })).toBeVisible();
     },
   );
 

@@ -59,7 +59,7 @@ describe('search', { timeout: 30_000 }, () => {
     const { page } = await showSearch();
     expect(tab(page, 'People').getAttribute('aria-selected')).toBe('true');
     expect(tab(page, 'Rooms').getAttribute('aria-selected')).toBe('false');
-    expect(within(shownPanel(page)).getByText('People you may follow')).toBeTruthy();
+    expect(within(shownPanel(page)).getByText('People you may follow')).toBeVisible();
     // The rows come a few a frame.
     await settles(() => expect(peopleRows(page)).toEqual(listOfSpeakers.map((p) => [p.name, 'Follow'])));
   });
@@ -144,11 +144,11 @@ describe('search', { timeout: 30_000 }, () => {
     const { page, field } = await showSearch();
     type(field, query);
     expect(field.value).toBe(query);
-    await settles(() => expect(within(shownPanel(page)).getByText('No results')).toBeTruthy());
+    await settles(() => expect(within(shownPanel(page)).getByText('No results')).toBeVisible());
     expect(peopleRows(page)).toEqual([]);
     fireEvent.click(tab(page, 'Rooms'));
     await settles(() => expect(tab(page, 'Rooms').getAttribute('aria-selected')).toBe('true'));
-    expect(within(shownPanel(page)).getByText('No results')).toBeTruthy();
+    expect(within(shownPanel(page)).getByText('No results')).toBeVisible();
     expect(page.querySelector('img[src="x"]')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ThemeController } from '../../controllers/theme/theme_controller';
 import { faqs } from '../../core/constants/faq_list';
@@ -8,8 +8,6 @@ import { registry } from '../../platform/state/controller_registry';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 import { paragraphA, paragraphB, paragraphC } from './policy_text';
-
-vi.mock('@capacitor/preferences', () => import('../../test_preferences'));
 
 /** The app as start-up leaves it: the theme controller registered before any page. */
 function openSettings(mode: 'dark' | 'light' = 'dark') {
@@ -23,7 +21,6 @@ function openSettings(mode: 'dark' | 'light' = 'dark') {
 const settingsPage = () => screen.findByRole('main', { name: 'Settings' }, slow);
 const names = () => appNavigator.stack.map((e) => e.name);
 
-beforeEach(() => preferencesStore.clear());
 // Screens load on demand and redraw a task later; a busy machine may take more than the default second.
 const slow = { timeout: 10_000 };
 
@@ -54,7 +51,7 @@ describe('SettingScreen', () => {
       'Privacy Policy',
       'logout',
     ]);
-    expect(within(page).getByText('Version 1.0.0')).toBeTruthy();
+    expect(within(page).getByText('Version 1.0.0')).toBeVisible();
     expect(page.querySelectorAll('hr')).toHaveLength(4);
   });
 
@@ -109,7 +106,7 @@ describe('SettingScreen', () => {
     expect(names()).toEqual(['/login-screen', '/setting-screen']);
     fireEvent.click(title);
     expect(names()).toEqual(['/login-screen', '/setting-screen', route]);
-    expect(await screen.findByRole('main', { name: pageName }, slow)).toBeTruthy();
+    expect(await screen.findByRole('main', { name: pageName }, slow)).toBeVisible();
   });
 
   it('"Interests" asks for the interests editor in its update mode', async () => {

@@ -24,7 +24,7 @@ describe('WalletScreen', () => {
     renderApp('/login-screen');
     const page = await openWallet();
     expect(within(page).getByRole('heading', { level: 1 }).textContent).toBe('WALLET');
-    expect(within(page).getByText('$ 56.0')).toBeTruthy();
+    expect(within(page).getByText('$ 56.0')).toBeVisible();
     const rows = within(page).getAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual(
       [9, 6, 12, 8, 9, 6, 12, 8].map(
@@ -32,7 +32,7 @@ describe('WalletScreen', () => {
           `Joined on 20 June,10.00 pm${i % 2 ? 'World Camera Day | First Camera' : 'Basics Of User Interface'}$${amount}.0`,
       ),
     );
-    expect(within(rows[0]!).getByText('$9.0')).toBeTruthy();
+    expect(within(rows[0]!).getByText('$9.0')).toBeVisible();
   });
 
   it('keeps one wallet for every visit; "Add Money" changes nothing', async () => {

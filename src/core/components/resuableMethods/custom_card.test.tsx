@@ -62,8 +62,8 @@ describe('CustomCard, live layout', () => {
       tint: 'var(--color-primary)',
       loop: 'true',
     });
-    expect(screen.getByText('120')).toBeTruthy();
-    expect(screen.getByText('20')).toBeTruthy();
+    expect(screen.getByText('120')).toBeVisible();
+    expect(screen.getByText('20')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Remind me' })).toBeNull();
   });
 });
@@ -80,7 +80,7 @@ describe('CustomCard, both layouts', () => {
       <CustomCard event={event({ price })} isUpcoming={isUpcoming} eventController={new EventController()} />,
     );
     const card = screen.getByRole('article', { name: 'A test event' });
-    if (badge) expect(within(card).getByText(badge)).toBeTruthy();
+    if (badge) expect(within(card).getByText(badge)).toBeVisible();
     else expect(within(card).queryByText(/^\$/)).toBeNull();
   });
 
@@ -112,7 +112,7 @@ describe('CustomCard, upcoming layout', () => {
     const controller = new EventController();
     render(<CustomCard event={event()} isUpcoming eventController={controller} />);
     const card = screen.getByRole('article', { name: 'A test event' });
-    expect(within(card).getByText('Today, 6:00pm')).toBeTruthy();
+    expect(within(card).getByText('Today, 6:00pm')).toBeVisible();
 
     const shows = () => ({
       bell: within(card).queryByRole('button', { name: 'Remind me' }) !== null,

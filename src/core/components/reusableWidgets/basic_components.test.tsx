@@ -88,6 +88,6 @@ describe('CustomTicket', () => {
     ['1250', '$1250'],
   ])('price %s reads %s', (price, text) => {
     render(<CustomTicket price={price} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeVisible();
   });
 });

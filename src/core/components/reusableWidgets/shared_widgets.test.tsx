@@ -34,7 +34,7 @@ describe('IconButton', () => {
     expect(onClick).toHaveBeenCalledOnce();
 
     rerender(<IconButton label="Microphone" icon={<SearchIcon />} pressed onClick={onClick} />);
-    expect(screen.getByRole('button', { name: 'Microphone', pressed: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Microphone' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('takes a size, and does nothing while disabled', async () => {
@@ -123,7 +123,7 @@ describe('ListRow', () => {
   it('without onClick is plain text', () => {
     render(<ListRow title="Ayesha" subtitle="Speaker" />);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByText('Ayesha')).toBeTruthy();
+    expect(screen.getByText('Ayesha')).toBeVisible();
   });
 });
 
@@ -173,7 +173,7 @@ describe('SheetHeader and SheetScroll', () => {
         <SheetScroll>content</SheetScroll>
       </>,
     );
-    expect(screen.getByRole('heading', { level: 2, name: 'Start an Event' })).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 2, name: 'Start an Event' })).toBeVisible();
     expect(container.querySelectorAll('[aria-hidden="true"]').length).toBeGreaterThan(0);
     expect(screen.getByText('content').hasAttribute('data-sheet-scroll')).toBe(true);
   });
@@ -239,7 +239,7 @@ describe('Popover', () => {
     const trigger = screen.getByRole('button', { name: 'Filter activity' });
     await userEvent.click(trigger);
     expect(trigger.getAttribute('aria-expanded')).toBe('true');
-    expect(screen.getByRole('dialog', { name: 'Filter activity' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Filter activity' })).toBeVisible();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Related to your' }));
 
     await userEvent.keyboard('{Escape}');
@@ -286,7 +286,7 @@ describe('Popover', () => {
       await userEvent.keyboard(key);
       expect(document.activeElement).toBe(focused);
     }
-    expect(screen.getByRole('dialog', { name: 'Filter activity' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Filter activity' })).toBeVisible();
   });
 
   it('closes on a tap outside, not on one inside', async () => {
@@ -326,7 +326,7 @@ describe('ScreenScaffold presets', () => {
     const body = screen.getByText('body').parentElement!;
     expect(body.tabIndex).toBe(0);
     expect(main.lastElementChild?.textContent).toBe('bar');
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
   it('a body that does not scroll is no focus stop, and no bottom slot is drawn without one', () => {

@@ -88,17 +88,17 @@ describe('SwipeTabs', () => {
     for (const k of Object.keys(lives) as Array<keyof typeof lives>) lives[k] = ends[k] = 0;
     const onSelect = vi.fn();
     render(<SwipeTabs label="Search results" tabs={tabs} onSelect={onSelect} />);
-    expect(screen.getByRole('tablist', { name: 'Search results' })).toBeTruthy();
+    expect(screen.getByRole('tablist', { name: 'Search results' })).toBeVisible();
     expect(selectedTabs()).toEqual([
       ['People', 'true', 0],
       ['Rooms', 'false', -1],
       ['Clubs', 'false', -1],
     ]);
-    expect(within(panel('People')).getByText('People page')).toBeTruthy();
+    expect(within(panel('People')).getByText('People page')).toBeVisible();
     expect([panel('Rooms').childElementCount, panel('Clubs').childElementCount]).toEqual([0, 0]);
 
     await userEvent.click(screen.getByRole('tab', { name: 'Rooms' }));
-    expect(within(panel('Rooms')).getByText('Rooms page')).toBeTruthy();
+    expect(within(panel('Rooms')).getByText('Rooms page')).toBeVisible();
     expect(panel('People').childElementCount).toBe(0);
     // Inert once the page shown has had its frame.
     await waitFor(() => expect(panel('People').hasAttribute('inert')).toBe(true));
@@ -149,7 +149,7 @@ describe('SwipeTabs', () => {
     );
     await userEvent.click(screen.getByRole('tab', { name: 'Rooms' }));
     expect(controller.index).toBe(1);
-    expect(within(panel('Rooms')).getByText('Rooms page')).toBeTruthy();
+    expect(within(panel('Rooms')).getByText('Rooms page')).toBeVisible();
   });
 });
 

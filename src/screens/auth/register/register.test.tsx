@@ -72,9 +72,9 @@ describe('sign-up screens', () => {
     const search = within(dialog).getByRole<HTMLInputElement>('textbox', { name: 'Choose Country' });
     expect(search.value).toBe('');
     await userEvent.type(search, 'zzz');
-    expect(within(dialog).getByText('No country found')).toBeTruthy();
+    expect(within(dialog).getByText('No country found')).toBeVisible();
     fireEvent.input(search, { target: { value: '<b>ger' } });
-    expect(within(dialog).getByText('No country found')).toBeTruthy();
+    expect(within(dialog).getByText('No country found')).toBeVisible();
     fireEvent.input(search, { target: { value: 'ger' } });
     finishTurns();
     expect(
@@ -84,7 +84,7 @@ describe('sign-up screens', () => {
     ).toEqual(['+213 Algeria', '+49 Germany', '+234 Nigeria']);
     await userEvent.click(within(dialog).getByRole('button', { name: '+49 Germany' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Germany' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Germany' })).toBeVisible();
     expect(log).toHaveBeenCalledWith('Country chosen: DE +49 Germany');
     // A new opening starts with an empty search; the cross keeps the country.
     await userEvent.click(screen.getByRole('button', { name: 'Germany' }));
@@ -93,7 +93,7 @@ describe('sign-up screens', () => {
     await userEvent.type(within(again).getByRole('textbox'), 'zzz');
     await userEvent.click(within(again).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Germany' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Germany' })).toBeVisible();
   });
 
   it('fields ask for the right keyboards and autofill', async () => {
@@ -127,10 +127,10 @@ describe('sign-up screens', () => {
   ])('user details with %o: %s, button %s, SKIP shown: %s', async (argument, title, button, skip) => {
     renderApp('/username-screen', argument);
     await page('Your details');
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeVisible();
+    expect(screen.getByRole('button', { name: button })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'SKIP' }) !== null).toBe(skip);
-    expect(screen.getByRole('button', { name: 'Add photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add photo' })).toBeVisible();
   });
 
   it('"Update" closes the form, back to the page below', async () => {
@@ -151,7 +151,7 @@ describe('sign-up screens', () => {
     expect(sammies).toHaveLength(3);
     await userEvent.click(sammies[0]!);
     expect(sammies.map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
-    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeVisible();
     await userEvent.click(sammies[0]!);
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
   });
@@ -173,13 +173,13 @@ describe('sign-up screens', () => {
     await userEvent.click(crypto!);
     expect(screen.getAllByRole('button', { pressed: true })).toEqual([crypto]);
     expect(twin!.getAttribute('aria-pressed')).toBe('false');
-    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/otp-screen', 'home-screen']));
     nav.openRoute('users-interest-screen', true);
     await page('Interests');
     expect(registry.find(InterestController)).toBe(first);
-    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeVisible();
     const again = within(screen.getAllByRole('group', { name: 'TECHNOLOGY' })[0]!).getAllByRole('button', {
       name: 'Crypto',
     });
