@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { RouteName } from './app_routes_import';
-import { generateRoutes, preloadRoute, routeHasScreen } from './app_routes_import';
+import { generateRoutes, preloadRoute } from './app_routes_import';
 import { ThemeController } from './controllers/theme/theme_controller';
 import { toCss } from './core/constants/colors';
 import { cssVariables, themeFor } from './core/theme/themes';
@@ -42,7 +42,7 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
 
   useEffect(() => {
     setDocumentTitle(appTitle);
-    exposeForBrowserTests(appNavigator, routeHasScreen);
+    exposeForBrowserTests(appNavigator);
     return bindSystemBack(appNavigator);
   }, []);
 

@@ -3,9 +3,11 @@
  * compiles. Never run.
  */
 import { openRoute, replaceRoute } from './app_navigation';
+import { defineRoute, none, ProfileScreen, speakerArg, UsersInterestScreen } from './app_routes_import';
 import { liveEvents } from './core/constants/live_events';
 import { chats } from './core/constants/message_list';
 import { listOfSpeakers } from './core/constants/speaker';
+import type { Speaker } from './models/speaker_modal';
 
 const event = liveEvents[0]!;
 const speaker = listOfSpeakers[0]!;
@@ -42,4 +44,13 @@ export function _routeTypeChecks(): void {
   openRoute('chat-screen', { sender: speaker });
   // @ts-expect-error a misspelt name, replacing
   replaceRoute('Home-screen');
+
+  // A route row's parse makes exactly the props its screen declares.
+  defineRoute('/profile-screen', ProfileScreen.Component, speakerArg);
+  // @ts-expect-error the profile does not declare `extra`
+  defineRoute('/profile-screen', ProfileScreen.Component, (speaker: Speaker) => ({ speaker, extra: 1 }));
+  // @ts-expect-error the profile requires its speaker
+  defineRoute('/profile-screen', ProfileScreen.Component, none);
+  // @ts-expect-error the interests screen requires isUpdateInterests
+  defineRoute('users-interest-screen', UsersInterestScreen.Component, () => ({}));
 }

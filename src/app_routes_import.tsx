@@ -2,7 +2,6 @@
  * The route table: one typed row per route name, `defineRoute(name, Screen, parse)`.
  * `parse` takes the caller's argument (typed for callers, checked again here, as anything may
  * arrive at run time) and returns the screen's props, or `invalid` to open nothing.
- * A row whose screen is not built yet passes `null` and yields no page.
  * `RouteArgs` is inferred from the rows; screens open routes through `app_navigation.ts`.
  */
 import type { ComponentType, ReactNode } from 'react';
@@ -14,63 +13,52 @@ import { devWarn } from './platform/env/dev_log';
 import { lazyScreen } from './platform/navigation/lazy_screen';
 import type { RoutePage } from './platform/navigation/navigator';
 import { LoginScreen } from './screens/auth/login/login_screen';
+import type { ChatScreenProps } from './screens/chat/chat_screen_state';
+import type { AddEventProps } from './screens/events/add_event';
+import type { MainEventScreenProps } from './screens/events/main_event';
 import { RoomScreen } from './screens/events/open_room';
+import type * as PolicyPages from './screens/settings/policy_screens';
 
 // The first screen is in the start-up bundle; every other one loads on demand.
-export const ForgotPasswordScreen = lazyScreen<object>(
+export const ForgotPasswordScreen = lazyScreen(
   () => import('./screens/auth/login/forgot_password_screen'),
   'default',
 );
-export const HomeScreen = lazyScreen<object>(() => import('./screens/home/home'), 'default');
-export const AddEventScreen = lazyScreen<AddEventProps>(
-  () => import('./screens/events/add_event'),
-  'default',
-);
+export const HomeScreen = lazyScreen(() => import('./screens/home/home'), 'default');
+export const AddEventScreen = lazyScreen(() => import('./screens/events/add_event'), 'default');
 export { RoomScreen as MainEventScreen } from './screens/events/open_room';
-export const WalletScreen = lazyScreen<object>(
-  () => import('./screens/wallet/wallet_screen'),
-  'WalletScreen',
-);
-export const SettingScreen = lazyScreen<object>(
-  () => import('./screens/settings/setting_screen'),
-  'SettingScreen',
-);
-export const FaqsScreen = lazyScreen<object>(() => import('./screens/settings/faqs_screen'), 'FaqsScreen');
+export const WalletScreen = lazyScreen(() => import('./screens/wallet/wallet_screen'), 'WalletScreen');
+export const SettingScreen = lazyScreen(() => import('./screens/settings/setting_screen'), 'SettingScreen');
+export const FaqsScreen = lazyScreen(() => import('./screens/settings/faqs_screen'), 'FaqsScreen');
 // The three policy pages share one chunk.
-const policyPage = (name: string) =>
-  lazyScreen<object>(() => import('./screens/settings/policy_screens'), name);
+const policyPage = (name: keyof typeof PolicyPages) =>
+  lazyScreen(() => import('./screens/settings/policy_screens'), name);
 export const TermsConditionsScreen = policyPage('TermsConditionsScreen');
 export const CommunityGuidelines = policyPage('CommunityGuidelines');
 export const PrivacyPolicyScreen = policyPage('PrivacyPolicyScreen');
-export const SearchScreen = lazyScreen<NoProps>(
-  () => import('./screens/search/search_screen'),
-  'SearchScreen',
-);
-export const NotificationScreen = lazyScreen<NoProps>(
+export const SearchScreen = lazyScreen(() => import('./screens/search/search_screen'), 'SearchScreen');
+export const NotificationScreen = lazyScreen(
   () => import('./screens/notification/notification_screen'),
   'NotificationScreen',
 );
-export const ProfileScreen = lazyScreen<{ speaker: Speaker }>(
-  () => import('./screens/profile/profile_screen'),
-  'ProfileScreen',
-);
-export const ChatListScreen = lazyScreen<NoProps>(() => import('./screens/chat/chat_list_screen'), 'default');
-export const NewChatScreen = lazyScreen<NoProps>(() => import('./screens/chat/new_chat_screen'), 'default');
-export const ChatScreen = lazyScreen<ChatProps>(() => import('./screens/chat/chat_screen'), 'default');
-export const ChooseCountryScreen = lazyScreen<NoProps>(
+export const ProfileScreen = lazyScreen(() => import('./screens/profile/profile_screen'), 'ProfileScreen');
+export const ChatListScreen = lazyScreen(() => import('./screens/chat/chat_list_screen'), 'default');
+export const NewChatScreen = lazyScreen(() => import('./screens/chat/new_chat_screen'), 'default');
+export const ChatScreen = lazyScreen(() => import('./screens/chat/chat_screen'), 'default');
+export const ChooseCountryScreen = lazyScreen(
   () => import('./screens/auth/register/choose_country_screen'),
   'ChooseCountryScreen',
 );
-export const OtpScreen = lazyScreen<NoProps>(() => import('./screens/auth/register/otp_screen'), 'OtpScreen');
-export const AddUserDetailsScreen = lazyScreen<{ isUpdateDetails: boolean }>(
+export const OtpScreen = lazyScreen(() => import('./screens/auth/register/otp_screen'), 'OtpScreen');
+export const AddUserDetailsScreen = lazyScreen(
   () => import('./screens/auth/register/add_user_details_screen'),
   'AddUserDetailsScreen',
 );
-export const ChooseSpeakersScreen = lazyScreen<NoProps>(
+export const ChooseSpeakersScreen = lazyScreen(
   () => import('./screens/auth/register/choose_speakers_screen'),
   'ChooseSpeakersScreen',
 );
-export const UsersInterestScreen = lazyScreen<{ isUpdateInterests: boolean }>(
+export const UsersInterestScreen = lazyScreen(
   () => import('./screens/auth/register/users_interest_screen'),
   'UsersInterestScreen',
 );
@@ -93,19 +81,8 @@ export interface ChatArgs {
   newReceiver?: Speaker | null;
 }
 
-export interface RoomProps {
-  event: Event;
-  isMyEvent: boolean;
-}
-export interface AddEventProps {
-  event: Event | undefined;
-  isUpdateEvent: boolean;
-}
-export interface ChatProps {
-  sender: ChatModel | undefined;
-  newReceiver: Speaker | undefined;
-}
-export type NoProps = Record<string, never>;
+/** No props at all: assignable to no screen that requires one. */
+export type NoProps = Record<never, never>;
 
 type Args = ReadonlyMap<string, unknown>;
 
@@ -146,7 +123,7 @@ export function optionalFlag<K extends string>(key: K): (flag?: boolean) => Reco
 export const speakerArg = (speaker: Speaker): { speaker: Speaker } | Invalid =>
   (speaker as unknown) instanceof Speaker ? { speaker } : invalid;
 
-export function roomArgs(argument: RoomArgs): RoomProps | Invalid {
+export function roomArgs(argument: RoomArgs): MainEventScreenProps | Invalid {
   const args = asMap(argument);
   const event = args?.get('event');
   const isMyEvent = optionalBool(args?.get('isMyEvent'));
@@ -164,7 +141,7 @@ export function addEventArgs(argument?: AddEventArgs): AddEventProps | Invalid {
   return { event, isUpdateEvent };
 }
 
-export function chatArgs(argument: ChatArgs): ChatProps | Invalid {
+export function chatArgs(argument: ChatArgs): ChatScreenProps | Invalid {
   const args = asMap(argument);
   if (!args) return invalid;
   const sender = optionalOf(ChatModel, args.get('sender'));
@@ -176,14 +153,22 @@ export function chatArgs(argument: ChatArgs): ChatProps | Invalid {
 
 export interface RouteDef<N extends string, A extends unknown[], P extends object> {
   readonly name: N;
-  readonly Screen: ComponentType<P> | null;
+  readonly Screen: ComponentType<P>;
   readonly parse: (...args: A) => P | Invalid;
 }
 
-export function defineRoute<N extends string, A extends unknown[], P extends object>(
+/** Props that `R` has and the screen's `P` does not declare. */
+type Undeclared<R, P> = Exclude<keyof R, keyof P>;
+
+/**
+ * The props come from the screen: a `parse` that leaves out one it requires, or makes one it does
+ * not declare, does not compile.
+ */
+export function defineRoute<N extends string, A extends unknown[], P extends object, R extends NoInfer<P>>(
   name: N,
-  Screen: ComponentType<P> | null,
-  parse: (...args: A) => P | Invalid,
+  Screen: ComponentType<P>,
+  parse: (...args: A) => R | Invalid,
+  ..._exact: [Undeclared<R, P>] extends [never] ? [] : [undeclared: Undeclared<R, P>]
 ): RouteDef<N, A, P> {
   return { name, Screen, parse };
 }
@@ -237,8 +222,6 @@ export function generateRoutes(name: string, argument?: unknown): RoutePage | nu
     devWarn(`No route is named "${name}"; nothing opens.`);
     return null;
   }
-  // Not built yet: no page, as for an unknown name.
-  if (!row.Screen) return null;
   const props = row.parse(argument);
   if (props === invalid) {
     devWarn(`Route "${name}" rejected its argument; nothing opens.`, argument);
@@ -250,10 +233,5 @@ export function generateRoutes(name: string, argument?: unknown): RoutePage | nu
 
 /** Fetches the code of the named route's screen, if it loads on demand. */
 export function preloadRoute(name: string): void {
-  (findRow(name)?.Screen as { preload?: () => void } | null | undefined)?.preload?.();
-}
-
-/** Whether the named row builds a screen yet (for the browser tests' walk of the table). */
-export function routeHasScreen(name: string): boolean {
-  return Boolean(findRow(name)?.Screen);
+  (findRow(name)?.Screen as { preload?: () => void } | undefined)?.preload?.();
 }

@@ -5,7 +5,7 @@ import { upcomingEvents } from '../../core/constants/upcoming_events';
 import { Event } from '../../models/event_modal';
 import { registry } from '../../platform/state/controller_registry';
 import type { DatePickRequest, TimeOfDay } from './add_event_controller';
-import { AddEventController, dateText, timeText } from './add_event_controller';
+import { AddEventController } from './add_event_controller';
 
 const NOW = new Date(2026, 2, 9, 18, 5, 30);
 
@@ -17,28 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   registry.clear();
-});
-
-describe('date and time texts', () => {
-  it.each([
-    [new Date(2026, 2, 9), '9/3/2026'],
-    [new Date(2026, 11, 31), '31/12/2026'],
-    [new Date(2030, 0, 1, 23, 59), '1/1/2030'],
-    [new Date(2101, 0, 1), '1/1/2101'],
-  ])('%s reads %s', (date, text) => {
-    expect(dateText(date)).toBe(text);
-  });
-
-  it.each([
-    [{ hour: 18, minute: 5 }, false, '6:05 PM'],
-    [{ hour: 0, minute: 0 }, false, '12:00 AM'],
-    [{ hour: 12, minute: 30 }, false, '12:30 PM'],
-    [{ hour: 9, minute: 7 }, false, '9:07 AM'],
-    [{ hour: 18, minute: 5 }, true, '18:05'],
-    [{ hour: 0, minute: 5 }, true, '00:05'],
-  ])('%o (24-hour %s) reads %s', (time, twentyFour, text) => {
-    expect(timeText(time, twentyFour)).toBe(text);
-  });
 });
 
 describe('a new controller', () => {

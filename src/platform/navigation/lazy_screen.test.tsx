@@ -17,9 +17,9 @@ function deferred<T>() {
 
 /** A loader whose answers the test gives, one per call. */
 function loader() {
-  const calls: Array<ReturnType<typeof deferred<Record<string, unknown>>>> = [];
+  const calls: Array<ReturnType<typeof deferred<{ WalletScreen: typeof Wallet }>>> = [];
   const load = vi.fn(() => {
-    const call = deferred<Record<string, unknown>>();
+    const call = deferred<{ WalletScreen: typeof Wallet }>();
     calls.push(call);
     return call.promise;
   });
@@ -46,7 +46,7 @@ const notLoaded = () => screen.queryByRole('main', { name: 'Screen not loaded' }
 describe('lazyScreen', () => {
   it('shows the named export once loaded, with the props it was given', async () => {
     const { load, settle } = loader();
-    const screenOf = lazyScreen<{ owner: string }>(load, 'WalletScreen');
+    const screenOf = lazyScreen(load, 'WalletScreen');
     act(() => nav.push(() => <screenOf.Component owner="Ann" />));
     expect(screen.queryByRole('main')).toBeNull();
     await settle(0, 'ok');
@@ -60,7 +60,7 @@ describe('lazyScreen', () => {
 
   it('a failed load shows "Screen not loaded"; "Try again" imports afresh and shows the screen', async () => {
     const { load, settle } = loader();
-    const screenOf = lazyScreen<{ owner: string }>(load, 'WalletScreen');
+    const screenOf = lazyScreen(load, 'WalletScreen');
     act(() => nav.push(() => <main aria-label="Home" />));
     act(() => nav.push(() => <screenOf.Component owner="Ann" />));
     await settle(0, 'fail');
@@ -79,7 +79,7 @@ describe('lazyScreen', () => {
 
   it('back leaves the failed page as any other; opening it again imports afresh', async () => {
     const { load, settle } = loader();
-    const screenOf = lazyScreen<{ owner: string }>(load, 'WalletScreen');
+    const screenOf = lazyScreen(load, 'WalletScreen');
     act(() => nav.push(() => <main aria-label="Home" />));
     act(() => nav.push(() => <screenOf.Component owner="Ann" />));
     await settle(0, 'fail');
@@ -96,7 +96,7 @@ describe('lazyScreen', () => {
 
   it('a failed preload dooms nothing: the first opening loads again', async () => {
     const { load, settle } = loader();
-    const screenOf = lazyScreen<{ owner: string }>(load, 'WalletScreen');
+    const screenOf = lazyScreen(load, 'WalletScreen');
     screenOf.preload();
     await settle(0, 'fail');
     act(() => nav.push(() => <screenOf.Component owner="Ann" />));
@@ -114,7 +114,8 @@ describe('lazyScreen', () => {
       },
     ],
   ])('%s counts as not loaded', async (_, load) => {
-    const screenOf = lazyScreen<{ owner: string }>(load, 'WalletScreen');
+    // What arrives at run time need not be what the types promised.
+    const screenOf = lazyScreen(load as () => Promise<{ WalletScreen: typeof Wallet }>, 'WalletScreen');
     act(() => nav.push(() => <screenOf.Component owner="Ann" />));
     await act(() => tick(0));
     expect(notLoaded()).not.toBeNull();

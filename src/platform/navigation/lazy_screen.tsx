@@ -1,7 +1,7 @@
 /**
  * Screens (and sheets) whose code loads on demand.
  *
- *   export const WalletScreen = lazyScreen(() => import('./screens/wallet/wallet'), 'WalletScreen');
+ *   export const WalletScreen = lazyScreen(() => import('./screens/wallet/wallet_screen'), 'WalletScreen');
  *   <WalletScreen.Component />            // suspends while loading
  *   usePreload(WalletScreen.preload);     // in the page that leads there: fetch on idle after paint
  *   onPointerDown={WalletScreen.preload}  // and on the finger touching the control that opens it
@@ -35,10 +35,15 @@ export class ScreenLoadError extends Error {
   }
 }
 
-export function lazyScreen<P>(
-  load: () => Promise<Record<string, unknown>>,
-  exportName: string,
-): LazyScreen<P> {
+/** The props of a component type. */
+export type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** The props are those of the module's export: a screen and its callers cannot disagree. */
+export function lazyScreen<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyScreen<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   // Set only when a render waited for the failed load: a failed preload alone dooms nothing.
@@ -46,7 +51,7 @@ export function lazyScreen<P>(
   let renderWaits = false;
 
   // A loader that throws at once fails like one that rejects.
-  const attempt = (): Promise<Record<string, unknown>> => {
+  const attempt = (): Promise<M> => {
     try {
       return load();
     } catch (error) {
@@ -56,7 +61,7 @@ export function lazyScreen<P>(
   const start = (): Promise<void> => {
     pending ??= attempt()
       .then((module) => {
-        const found = module[exportName];
+        const found: unknown = module[exportName];
         if (typeof found !== 'function') throw new Error(`The module has no export ${exportName}`);
         loaded = found as ComponentType<P>;
       })

@@ -10,10 +10,8 @@ import type { FailedPage } from './lazy_screen';
 import { lazyScreen, ScreenBoundary } from './lazy_screen';
 import type { AppNavigator, Entry } from './navigator';
 import styles from './navigator_view.module.css';
-import type SheetLayerView from './sheet_layer';
 
-type SheetLayerProps = Parameters<typeof SheetLayerView>[0];
-const SheetLayer = lazyScreen<SheetLayerProps>(() => import('./sheet_layer'), 'default');
+const SheetLayer = lazyScreen(() => import('./sheet_layer'), 'default');
 
 /** Fetches the sheet code ahead of the first sheet. */
 export const preloadSheetLayer = SheetLayer.preload;

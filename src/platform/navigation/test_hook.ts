@@ -5,8 +5,6 @@ export interface BrowserTestHook {
   velmoraOpenRoute?: (name: string, argument?: unknown) => boolean;
   /** The id of the entry on top: it changes in the same task as a tap that opens or replaces a page. */
   velmoraTopEntry?: () => number | null;
-  /** Whether the route table builds a screen for the name yet. */
-  velmoraRouteHasScreen?: (name: string) => boolean;
   /** Entries on the stack, and those still animating out. */
   velmoraStack?: () => { depth: number; leaving: number; top: number | null };
   /** Controllers the registry holds. */
@@ -15,14 +13,13 @@ export interface BrowserTestHook {
 
 /**
  * Only in builds for the browser tests (VITE_E2E_HOOKS=true, set by scripts/run_e2e.mjs): lets a
- * test open a route by name whose control lives on a screen not built yet. Other builds drop it.
+ * test open a route by name and read the stack. Other builds drop it.
  */
-export function exposeForBrowserTests(nav: AppNavigator, hasScreen: (name: string) => boolean): void {
+export function exposeForBrowserTests(nav: AppNavigator): void {
   if (import.meta.env.VITE_E2E_HOOKS !== 'true') return;
   const hook = window as BrowserTestHook;
   hook.velmoraOpenRoute = (name, argument) => nav.openRoute(name, argument);
   hook.velmoraTopEntry = () => nav.top?.id ?? null;
-  hook.velmoraRouteHasScreen = hasScreen;
   hook.velmoraStack = () => ({
     depth: nav.stack.length,
     leaving: nav.leaving.length,

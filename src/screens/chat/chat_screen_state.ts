@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { timeText } from '../../controllers/events/add_event_controller';
 import { conversationWith } from '../../core/constants/conversations';
 import { avatarOf } from '../../core/constants/pictures';
 import { TextController } from '../../core/utils/text_controller';
+import { timeText } from '../../core/utils/time_text';
 import type { ChatModel } from '../../models/chat_model';
 import type { ConversationModel } from '../../models/message_model';
 import { MessageModel } from '../../models/message_model';

@@ -48,7 +48,7 @@ interface UploadStage {
   timed: boolean;
 }
 
-interface AddEventProps {
+export interface AddEventProps {
   event: Event | undefined;
   isUpdateEvent: boolean;
 }

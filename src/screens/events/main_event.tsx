@@ -87,8 +87,13 @@ export class _MainEventScreenState implements RoomBarState {
   }
 }
 
+export interface MainEventScreenProps {
+  event: Event;
+  isMyEvent: boolean;
+}
+
 /** The live room: header, stage and listeners, and the bottom bar of the local user. */
-const MainEventScreen = observer(({ event, isMyEvent }: { event: Event; isMyEvent: boolean }) => {
+const MainEventScreen = observer(({ event, isMyEvent }: MainEventScreenProps) => {
   const eventController = useController(() => new EventController());
   const nav = useNavigator();
   // Left as the page leaves the stack, before it unmounts: the floor is given up at once.

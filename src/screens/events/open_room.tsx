@@ -3,10 +3,7 @@ import { lazyScreen } from '../../platform/navigation/lazy_screen';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 
 /** The room's code, loaded on demand; the route table's row uses the same one. */
-export const RoomScreen = lazyScreen<{ event: Event; isMyEvent: boolean }>(
-  () => import('./main_event'),
-  'default',
-);
+export const RoomScreen = lazyScreen(() => import('./main_event'), 'default');
 
 /** Loads the room's code ahead of the first tap, so the tap only has to draw it. */
 export const prefetchRoom = RoomScreen.preload;

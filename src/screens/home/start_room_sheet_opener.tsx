@@ -4,7 +4,7 @@ import styles from './start_room_sheet_opener.module.css';
 
 // The sheet's code is not in home's chunk: the sheet opens at once and its content follows (or,
 // when the code cannot load, the "Screen not loaded" page with "Try again" shows in its place).
-const StartRoomSheet = lazyScreen<object>(() => import('./start_room_sheet'), 'StartRoomSheet');
+const StartRoomSheet = lazyScreen(() => import('./start_room_sheet'), 'StartRoomSheet');
 
 export const preloadStartRoomSheet = StartRoomSheet.preload;
 
