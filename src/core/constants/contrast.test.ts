@@ -68,7 +68,9 @@ describe('reachContrast', () => {
 
   it('keeps a colour that already reaches the ratio, and flattens a translucent one', () => {
     expect(reachContrast(0xffffffff, darkBackgrounds, 4.5)).toBe(0xffffffff);
-    expect(reachContrast(withOpacity(white, 0.7), [0xff121212], 4.5)).toBe(over(withOpacity(white, 0.7), 0xff121212));
+    expect(reachContrast(withOpacity(white, 0.7), [0xff121212], 4.5)).toBe(
+      over(withOpacity(white, 0.7), 0xff121212),
+    );
   });
 
   it('moves towards the side that needs less change', () => {
