@@ -51,6 +51,20 @@ describe('themes', () => {
     }
   });
 
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('keep every default value of the %s theme', (_, theme) => {
+    const vars = cssVariables(theme());
+    expect(
+      Object.fromEntries(
+        Object.keys(vars)
+          .sort()
+          .map((k) => [k, vars[k]]),
+      ),
+    ).toMatchSnapshot();
+  });
+
   it('are created once', () => {
     expect(lightTheme()).toBe(lightTheme());
     expect(darkTheme()).toBe(darkTheme());
