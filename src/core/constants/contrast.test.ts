@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { appColor, blue, grey, red, transparentWhite, white, withOpacity } from './colors';
+import { appColor, black, blue, grey, red, transparentWhite, white, withOpacity } from './colors';
 import { contrastRatio, luminance, over, reachContrast, toHsl, withLightness } from './contrast';
 
 describe('contrastRatio', () => {
@@ -66,11 +66,28 @@ describe('reachContrast', () => {
     expect(backgrounds.some((bg) => contrastRatio(closer, bg) < ratio)).toBe(true);
   });
 
-  it('keeps a colour that already reaches the ratio, and flattens a translucent one', () => {
+  it('keeps a colour that already reaches the ratio on every background, translucent or not', () => {
     expect(reachContrast(0xffffffff, darkBackgrounds, 4.5)).toBe(0xffffffff);
-    expect(reachContrast(withOpacity(white, 0.7), [0xff121212], 4.5)).toBe(
-      over(withOpacity(white, 0.7), 0xff121212),
-    );
+    expect(reachContrast(withOpacity(white, 0.7), darkBackgrounds, 4.5)).toBe(withOpacity(white, 0.7));
+    // White at 50 % reads on the dark page but not on white: it is flattened onto the first and moves.
+    const both = reachContrast(withOpacity(white, 0.5), [0xff121212, 0xffffffff], 3)!;
+    expect(both >>> 24).toBe(0xff);
+    expect(contrastRatio(both, 0xffffffff)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(both, 0xff121212)).toBeGreaterThanOrEqual(3);
+    expect(reachContrast(withOpacity(black, 0.5), [0xffffffff, 0xffececec], 4.5)! >>> 24).toBe(0xff);
+  });
+
+  it('moves only the way it is told to', () => {
+    const pill = over(withOpacity(white, 0.4), over(withOpacity(transparentWhite, 0.2), 0xff121212));
+    const lighter = reachContrast(pill, [0xffd32f2f], 4.5, 'lighter')!;
+    expect(luminance(lighter)).toBeGreaterThan(luminance(pill));
+    expect(contrastRatio(lighter, 0xffd32f2f)).toBeGreaterThanOrEqual(4.5);
+    const darker = reachContrast(pill, [red], 4.5, 'darker')!;
+    expect(luminance(darker)).toBeLessThan(luminance(pill));
+    expect(contrastRatio(darker, red)).toBeGreaterThanOrEqual(4.5);
+    // Even black falls short of that deeper red.
+    expect(reachContrast(pill, [0xffd32f2f], 4.5, 'darker')).toBeNull();
+    expect(reachContrast(0xff555555, [0xff000000], 4.5, 'darker')).toBeNull();
   });
 
   it('moves towards the side that needs less change', () => {

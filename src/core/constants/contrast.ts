@@ -62,19 +62,26 @@ const STEP = 0.002;
 
 /**
  * The colour with the smallest change of its HSL lightness (hue and saturation kept) that reaches
- * `ratio` against every one of `backgrounds` (opaque); itself if it already does. A translucent
- * colour is first flattened onto the first background, as it is seen there. Null when no
- * lightness reaches the ratio.
+ * `ratio` against every one of `backgrounds` (opaque), only lighter or only darker if `towards`
+ * says so; itself if it already does. A translucent colour that falls short is flattened onto the
+ * first background, as it is seen there, before it moves. Null when no lightness reaches the ratio.
  */
-export function reachContrast(color: Argb, backgrounds: readonly Argb[], ratio: number): Argb | null {
+export function reachContrast(
+  color: Argb,
+  backgrounds: readonly Argb[],
+  ratio: number,
+  towards?: 'lighter' | 'darker',
+): Argb | null {
+  const passes = (c: Argb) => backgrounds.every((bg) => contrastRatio(over(c, bg), bg) >= ratio);
+  if (passes(color)) return color;
   const [first] = backgrounds;
-  const seen = first === undefined || color >>> 24 === 0xff ? color : over(color, first);
-  const passes = (c: Argb) => backgrounds.every((bg) => contrastRatio(c, bg) >= ratio);
-  if (passes(seen)) return seen;
+  const seen = first === undefined ? color : over(color, first);
   const l = toHsl(seen)[2];
+  const sides = towards === 'lighter' ? [1] : towards === 'darker' ? [-1] : [-1, 1];
   for (let delta = STEP; delta <= 1 + STEP; delta += STEP) {
     // Of the two candidates at the same distance, the darker is tried first.
-    for (const target of [l - delta, l + delta]) {
+    for (const side of sides) {
+      const target = l + side * delta;
       if (target < -STEP || target > 1 + STEP) continue;
       const candidate = withLightness(seen, target);
       if (passes(candidate)) return candidate;
