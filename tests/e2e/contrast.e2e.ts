@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 
 import { expect, keepScreenshot, test } from './fixtures';
-import { adHost, openSurface, targets, whileClockRuns } from './surfaces';
+import { CONTROLS } from './names';
+import { adHost, main, openSurface, targets, whileClockRuns } from './surfaces';
 
 /**
  * A person who asks the phone for more contrast gets the themes' second set of colours: on every
@@ -37,6 +39,101 @@ test.describe('more contrast', () => {
         expect(failing, 'text below its contrast ratio').toEqual([]);
         if (['home LIVE', 'room (listener)', 'settings', 'profile', 'wallet'].includes(target.name)) {
           await keepScreenshot(page, testInfo, `more-contrast-${target.name.replace(/\W+/g, '-')}-${theme}`);
+        }
+      });
+    }
+  }
+});
+
+interface ForcedGaps {
+  /** Controls drawn with no edge that differs from what lies behind them. */
+  noBoundary: string[];
+  /** Controls whose on state looks the same as the off state of their kind. */
+  sameState: string[];
+  /** How many controls showed each state, so that a surface without any is seen. */
+  states: Record<string, number>;
+}
+
+/** The visible controls of the surface on top, read as forced colours draw them. */
+function forcedGaps(page: Page): Promise<ForcedGaps> {
+  return page.evaluate((selector) => {
+    const describe = (el: Element) => el.outerHTML.slice(0, 120);
+    const opaque = (colour: string) => colour !== 'transparent' && !/rgba\(.*, 0\)$/.test(colour);
+    const behind = (el: Element): string => {
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        const colour = getComputedStyle(box).backgroundColor;
+        if (opaque(colour)) return colour;
+      }
+      return getComputedStyle(document.documentElement).backgroundColor;
+    };
+    const controls = [...document.querySelectorAll<HTMLElement>(`[data-entry]:not([inert]) :is(${selector})`)]
+      .filter((el) => !el.closest('[inert], [aria-hidden="true"]'))
+      .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+      .filter((el) => el.getBoundingClientRect().width > 0);
+    const noBoundary = controls
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        const ground = behind(el);
+        const edged = ['Top', 'Right', 'Bottom', 'Left'].every(
+          (side) =>
+            parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) >= 1 &&
+            style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none',
+        );
+        const filled = opaque(style.backgroundColor) && style.backgroundColor !== ground;
+        return !((edged && style.borderTopColor !== ground) || filled);
+      })
+      .map(describe);
+    const sameState: string[] = [];
+    const states: Record<string, number> = {};
+    for (const attr of ['aria-pressed', 'aria-selected', 'aria-checked', 'aria-expanded']) {
+      const on = controls.filter((el) => el.getAttribute(attr) === 'true');
+      const off = controls.filter((el) => el.getAttribute(attr) === 'false');
+      states[`${attr}=true`] = on.length;
+      states[`${attr}=false`] = off.length;
+      const offLooks = new Set(off.map((el) => getComputedStyle(el).backgroundColor));
+      for (const el of on)
+        if (offLooks.has(getComputedStyle(el).backgroundColor)) sameState.push(describe(el));
+    }
+    return { noBoundary, sameState, states };
+  }, CONTROLS);
+}
+
+/** Surfaces whose controls hold a state, and what to press first so that both states show. */
+const stateful: Record<string, ((page: Page) => Promise<void>) | null> = {
+  login: null,
+  interests: (page) =>
+    main(page, 'Interests').getByRole('button', { name: 'Product', exact: true }).first().click(),
+  'home UPCOMING': null,
+  'start sheet': null,
+  'room options': null,
+  settings: null,
+  'activity filter': null,
+  'search (Rooms)': null,
+  'add event': null,
+  'conversation (selection)': null,
+};
+
+test.describe('forced colours', () => {
+  test.use({ forcedColors: 'active' });
+  test.beforeEach(async ({ page }) => {
+    await page.route(adHost, (route) => route.abort());
+  });
+
+  for (const target of targets.filter((t) => t.name in stateful)) {
+    for (const dark of [true, false]) {
+      const theme = dark ? 'dark' : 'light';
+      test(`${target.name} (${theme}): every control keeps its edge and shows its state`, async ({
+        page,
+      }, testInfo) => {
+        await openSurface(page, testInfo, target, dark);
+        await stateful[target.name]?.(page);
+        const gaps = await forcedGaps(page);
+        await keepScreenshot(page, testInfo, `forced-colors-${target.name.replace(/\W+/g, '-')}-${theme}`);
+        expect(gaps.noBoundary, 'controls without a visible edge').toEqual([]);
+        expect(gaps.sameState, 'controls whose state does not show').toEqual([]);
+        if (target.name !== 'login') {
+          // The surface is here for its controls' states: at least one shows.
+          expect(Object.values(gaps.states).some((n) => n > 0)).toBe(true);
         }
       });
     }
