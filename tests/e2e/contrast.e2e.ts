@@ -1,9 +1,82 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import type { Argb } from '../../src/core/constants/colors';
+import { contrastRatio, over } from '../../src/core/constants/contrast';
 import { expect, keepScreenshot, test } from './fixtures';
 import { CONTROLS } from './names';
 import { adHost, main, openSurface, targets, whileClockRuns } from './surfaces';
+
+/** A computed colour, rgb(r, g, b) or rgba(r, g, b, a), as 0xAARRGGBB. */
+function argb(css: string): Argb {
+  const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}
+
+interface Edge {
+  html: string;
+  /** The ring's or the outline's colour. */
+  color: string;
+  /** Backgrounds behind it, from the nearest out to the first opaque one. */
+  grounds: string[];
+}
+
+/**
+ * The focus ring of each control of the surface on top (focused in turn, as by the keyboard; a few
+ * of a long run of the same kind), and the outline of each switch: those below 3:1 against what
+ * lies behind them.
+ */
+async function faintEdges(page: Page): Promise<string[]> {
+  await page.keyboard.press('Shift');
+  const edges = await page.evaluate((selector) => {
+    const grounds = (from: Element | null): string[] => {
+      const seen: string[] = [];
+      for (let box = from; box; box = box.parentElement) {
+        const colour = getComputedStyle(box).backgroundColor;
+        if (colour === 'transparent' || /, 0\)$/.test(colour)) continue;
+        seen.push(colour);
+        if (!colour.startsWith('rgba')) return seen;
+      }
+      return [...seen, getComputedStyle(document.documentElement).backgroundColor];
+    };
+    const describe = (el: Element) => el.outerHTML.slice(0, 100);
+    const drawn = (style: CSSStyleDeclaration) =>
+      style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    const controls = [...document.querySelectorAll<HTMLElement>(`[data-entry]:not([inert]) :is(${selector})`)]
+      .filter((el) => !el.closest('[inert], [aria-hidden="true"]') && el.tabIndex >= 0)
+      .filter((el) => el.checkVisibility({ visibilityProperty: true }));
+    const kinds = new Map<string, HTMLElement[]>();
+    for (const el of controls) kinds.set(el.className, [...(kinds.get(el.className) ?? []), el]);
+    const edges: Edge[] = [];
+    for (const el of [...kinds.values()].flatMap((all) => all.slice(0, 3))) {
+      el.focus();
+      if (document.activeElement !== el || !el.matches(':focus-visible')) continue;
+      // The ring is on the control, on the stretched layer of a card, or on a field's box.
+      const owner = [
+        [el, getComputedStyle(el)],
+        [el, getComputedStyle(el, '::after')],
+        [el.parentElement, el.parentElement ? getComputedStyle(el.parentElement) : null],
+      ].find(([, style]) => style && drawn(style as CSSStyleDeclaration));
+      if (!owner) continue;
+      const [box, style] = owner as [Element, CSSStyleDeclaration];
+      edges.push({ html: describe(el), color: style.outlineColor, grounds: grounds(box.parentElement) });
+    }
+    for (const el of controls.filter((c) => c.getAttribute('role') === 'switch')) {
+      edges.push({
+        html: `outline of ${describe(el)}`,
+        color: getComputedStyle(el).borderTopColor,
+        grounds: grounds(el.parentElement),
+      });
+    }
+    (document.activeElement as HTMLElement | null)?.blur();
+    return edges;
+  }, CONTROLS);
+  return edges.flatMap(({ html, color, grounds }) => {
+    const ground = grounds.map(argb).reduceRight((below, top) => over(top, below));
+    const ratio = contrastRatio(over(argb(color), ground), ground);
+    return ratio >= 3 ? [] : [`${html}: ${color} on ${grounds.join(' over ')} is ${ratio.toFixed(2)}:1`];
+  });
+}
 
 /**
  * A person who asks the phone for more contrast gets the themes' second set of colours: on every
@@ -37,6 +110,7 @@ test.describe('more contrast', () => {
           v.nodes.map((n) => `${n.html.slice(0, 120)}\n  ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
         );
         expect(failing, 'text below its contrast ratio').toEqual([]);
+        expect(await faintEdges(page), 'focus rings and switch outlines below 3:1').toEqual([]);
         if (['home LIVE', 'room (listener)', 'settings', 'profile', 'wallet'].includes(target.name)) {
           await keepScreenshot(page, testInfo, `more-contrast-${target.name.replace(/\W+/g, '-')}-${theme}`);
         }
