@@ -13,6 +13,7 @@ import {
   white,
   withOpacity,
 } from '../constants/colors';
+import { over, reachContrast } from '../constants/contrast';
 
 export type ThemeMode = 'dark' | 'light';
 
@@ -110,65 +111,150 @@ export function themeFor(mode: ThemeMode): AppTheme {
 
 const kebab = (key: string): string => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
+/** Every colour variable of a theme (--color-*, --text-*-color), as 0xAARRGGBB. */
+function colourVariables(theme: AppTheme): Record<string, Argb> {
+  const c: Record<string, Argb> = {};
+  for (const [role, value] of Object.entries(theme.colors)) c[`--color-${kebab(role)}`] = value;
+  for (const [role, style] of Object.entries(theme.text)) {
+    c[`--text-${kebab(role)}-color`] = style.color ?? theme.colors.onSurface;
+  }
+  c['--color-text-field'] = textFieldColor;
+  // Shades the screens use over and over, kept here so both themes agree.
+  c['--color-app'] = appColor;
+  c['--color-surface-50'] = withOpacity(theme.colors.surface, 0.5);
+  c['--color-surface-10'] = withOpacity(theme.colors.surface, 0.1);
+  c['--color-on-background-50'] = withOpacity(theme.colors.onBackground, 0.5);
+  // The room: its bottom bar, the still mic of a stage badge, the "Leave" text and the raised-hands count.
+  c['--color-room-bar'] = withOpacity(transparentWhite, 0.2);
+  c['--color-room-still-mic'] = transparentWhite;
+  c['--color-room-alert'] = red;
+  c['--color-room-options-shadow'] = withOpacity(transparentWhite, 0.05);
+  c['--color-room-leave'] = withOpacity(white, 0.4);
+  c['--color-room-control-box'] = withOpacity(white, 0.5);
+  c['--color-on-room-alert'] = white;
+  // Message bubbles look the same in both themes, their text black on light fills.
+  c['--color-bubble-own'] = 0xffd1c4e9;
+  c['--color-bubble-partner'] = 0xffe0e0e0;
+  c['--color-bubble-selected'] = 0xff90caf9;
+  c['--color-on-bubble'] = black;
+  // Blue-grey at 20 %: the country field's outline.
+  c['--color-outline-blue-grey'] = withOpacity(0xff607d8b, 0.2);
+  c['--color-grey'] = grey;
+  c['--color-grey-50'] = withOpacity(grey, 0.5);
+  // Behind a row being swiped away: the same red and white in both themes.
+  c['--color-dismiss-background'] = red;
+  c['--color-on-dismiss'] = white;
+  // Text and icons on the accent colour, whatever the theme.
+  c['--color-on-app'] = white;
+  // Thin lines drawn in the ink of the surface they sit on.
+  c['--color-hairline'] = withOpacity(theme.colors.onSurface, 0.3);
+  c['--color-divider'] = withOpacity(theme.colors.onSurface, 0.25);
+  c['--color-sheet-divider'] = withOpacity(theme.colors.onBackground, 0.25);
+  c['--color-sheet-handle'] = withOpacity(theme.colors.onSurface, 0.4);
+  c['--color-switch-off'] = withOpacity(theme.colors.onSurface, 0.5);
+  c['--color-muted-text'] = grey;
+  c['--color-link'] = blue;
+  c['--color-rules-flag'] = withOpacity(appColor, 0.8);
+  // A wallet's spending.
+  c['--color-debit'] = red;
+  // Layers over a page: the modal barrier, the upload overlays, shadows, the snack bar.
+  c['--color-scrim'] = withOpacity(black, 0.54);
+  c['--color-upload-timer-scrim'] = withOpacity(black, 0.8);
+  c['--color-upload-rocket-scrim'] = withOpacity(black, 0.5);
+  c['--color-shadow'] = withOpacity(black, 0.3);
+  c['--color-picture-outline'] = withOpacity(black, 0.12);
+  c['--color-snack-background'] = snackGrey;
+  c['--color-on-snack'] = white;
+  // The upcoming event sheet's bottom bar fades from navy to nothing; its text is white in both themes.
+  c['--color-event-sheet-fade'] = navy;
+  c['--color-event-sheet-fade-end'] = withOpacity(navy, 0);
+  c['--color-on-event-sheet-fade'] = white;
+  return c;
+}
+
 /** The theme as CSS custom properties: --color-*, --text-*-size/-weight/-color. */
 export function cssVariables(theme: AppTheme): Record<string, string> {
   const vars: Record<string, string> = {};
-  for (const [role, value] of Object.entries(theme.colors)) vars[`--color-${kebab(role)}`] = toCss(value);
-  const textDefault = theme.colors.onSurface;
   for (const [role, style] of Object.entries(theme.text)) {
-    const name = kebab(role);
-    vars[`--text-${name}-size`] = `${style.size}px`;
-    vars[`--text-${name}-weight`] = String(style.weight);
-    vars[`--text-${name}-color`] = toCss(style.color ?? textDefault);
+    vars[`--text-${kebab(role)}-size`] = `${style.size}px`;
+    vars[`--text-${kebab(role)}-weight`] = String(style.weight);
   }
-  vars['--color-text-field'] = toCss(textFieldColor);
-  // Shades the screens use over and over, kept here so both themes agree.
-  vars['--color-app'] = toCss(appColor);
-  vars['--color-surface-50'] = toCss(withOpacity(theme.colors.surface, 0.5));
-  vars['--color-surface-10'] = toCss(withOpacity(theme.colors.surface, 0.1));
-  vars['--color-on-background-50'] = toCss(withOpacity(theme.colors.onBackground, 0.5));
-  // The room: its bottom bar, the still mic of a stage badge, the "Leave" text and the raised-hands count.
-  vars['--color-room-bar'] = toCss(withOpacity(transparentWhite, 0.2));
-  vars['--color-room-still-mic'] = toCss(transparentWhite);
-  vars['--color-room-alert'] = toCss(red);
-  vars['--color-room-options-shadow'] = toCss(withOpacity(transparentWhite, 0.05));
-  vars['--color-room-leave'] = toCss(withOpacity(white, 0.4));
-  vars['--color-room-control-box'] = toCss(withOpacity(white, 0.5));
-  vars['--color-on-room-alert'] = toCss(white);
-  // Message bubbles look the same in both themes, their text black on light fills.
-  vars['--color-bubble-own'] = toCss(0xffd1c4e9);
-  vars['--color-bubble-partner'] = toCss(0xffe0e0e0);
-  vars['--color-bubble-selected'] = toCss(0xff90caf9);
-  vars['--color-on-bubble'] = toCss(black);
-  // Blue-grey at 20 %: the country field's outline.
-  vars['--color-outline-blue-grey'] = toCss(withOpacity(0xff607d8b, 0.2));
-  vars['--color-grey'] = toCss(grey);
-  vars['--color-grey-50'] = toCss(withOpacity(grey, 0.5));
-  // Behind a row being swiped away: the same red and white in both themes.
-  vars['--color-dismiss-background'] = toCss(red);
-  vars['--color-on-dismiss'] = toCss(white);
-  // Text and icons on the accent colour, whatever the theme.
-  vars['--color-on-app'] = toCss(white);
-  // Thin lines drawn in the ink of the surface they sit on.
-  vars['--color-hairline'] = toCss(withOpacity(theme.colors.onSurface, 0.3));
-  vars['--color-divider'] = toCss(withOpacity(theme.colors.onSurface, 0.25));
-  vars['--color-sheet-divider'] = toCss(withOpacity(theme.colors.onBackground, 0.25));
-  vars['--color-sheet-handle'] = toCss(withOpacity(theme.colors.onSurface, 0.4));
-  vars['--color-switch-off'] = toCss(withOpacity(theme.colors.onSurface, 0.5));
-  vars['--color-muted-text'] = toCss(grey);
-  vars['--color-link'] = toCss(blue);
-  vars['--color-rules-flag'] = toCss(withOpacity(appColor, 0.8));
-  // Layers over a page: the modal barrier, the upload overlays, shadows, the snack bar.
-  vars['--color-scrim'] = toCss(withOpacity(black, 0.54));
-  vars['--color-upload-timer-scrim'] = toCss(withOpacity(black, 0.8));
-  vars['--color-upload-rocket-scrim'] = toCss(withOpacity(black, 0.5));
-  vars['--color-shadow'] = toCss(withOpacity(black, 0.3));
-  vars['--color-picture-outline'] = toCss(withOpacity(black, 0.12));
-  vars['--color-snack-background'] = toCss(snackGrey);
-  vars['--color-on-snack'] = toCss(white);
-  // The upcoming event sheet's bottom bar fades from navy to nothing; its text is white in both themes.
-  vars['--color-event-sheet-fade'] = toCss(navy);
-  vars['--color-event-sheet-fade-end'] = toCss(withOpacity(navy, 0));
-  vars['--color-on-event-sheet-fade'] = toCss(white);
+  for (const [name, value] of Object.entries(colourVariables(theme))) vars[name] = toCss(value);
   return vars;
+}
+
+export interface ContrastNeed {
+  /** The colour variable that moves. */
+  readonly color: string;
+  /** What it is painted over, when it is translucent and is not text (a pill under its text). */
+  readonly beneath?: readonly string[];
+  /** What it is drawn on, or beside: each a stack of variables from the top one down to an opaque one. */
+  readonly on: readonly (readonly string[])[];
+  readonly ratio: number;
+  readonly towards?: 'lighter' | 'darker';
+}
+
+const pageAndSurface = [['--color-background'], ['--color-surface']] as const;
+const text = (color: string, on: ContrastNeed['on'] = pageAndSurface): ContrastNeed => ({
+  color,
+  on,
+  ratio: 4.5,
+});
+const roomBar = ['--color-room-bar', '--color-background'];
+
+/**
+ * With more contrast asked for: each of these colours reaches its ratio against what it is drawn
+ * on (text 4.5:1; the focus ring, drawn in the primary colour, and the switches' outlines 3:1).
+ * In order: an on-colour follows the fill it sits on, as that fill has moved already.
+ */
+export const contrastNeeds: readonly ContrastNeed[] = [
+  text('--color-primary'),
+  text('--color-app'),
+  text('--color-on-primary', [['--color-primary'], ['--color-app']]),
+  text('--color-on-app', [['--color-app']]),
+  text('--color-link'),
+  text('--color-muted-text'),
+  text('--text-body-medium-color'),
+  text('--text-body-small-color'),
+  text('--color-on-background-50'),
+  text('--color-debit'),
+  // The room's red deepens until the white raised-hands count reads on it; then the "Leave" pill
+  // lightens under its red text, as it is in the light theme, rather than the red going black.
+  text('--color-room-alert', [['--color-on-room-alert']]),
+  {
+    color: '--color-room-leave',
+    beneath: roomBar,
+    on: [['--color-room-alert']],
+    ratio: 4.5,
+    towards: 'lighter',
+  },
+  { color: '--color-switch-off', on: pageAndSurface, ratio: 3 },
+];
+
+/**
+ * The theme's second set of colours, for a person who asks for more contrast: only the variables
+ * that differ from `cssVariables`. Each keeps its hue and saturation and changes only its lightness,
+ * by the least that reaches its ratio.
+ */
+export function contrastVariables(theme: AppTheme): Record<string, string> {
+  const base = colourVariables(theme);
+  const c = { ...base };
+  const get = (name: string): Argb => {
+    const value = c[name];
+    if (value === undefined) throw new Error(`no colour ${name}`);
+    return value;
+  };
+  const flatten = (stack: readonly string[]): Argb =>
+    stack.map(get).reduceRight((below, top) => over(top, below));
+  for (const need of contrastNeeds) {
+    const own = need.beneath ? flatten([need.color, ...need.beneath]) : get(need.color);
+    const moved = reachContrast(own, need.on.map(flatten), need.ratio, need.towards);
+    if (moved === null) throw new Error(`${need.color} cannot reach ${need.ratio}:1 by its lightness alone`);
+    c[need.color] = moved;
+  }
+  return Object.fromEntries(
+    Object.entries(c)
+      .filter(([name, value]) => value !== base[name])
+      .map(([name, value]) => [name, toCss(value)]),
+  );
 }

@@ -1,18 +1,13 @@
-import type { CSSProperties } from 'react';
-
 import AddIcon from '~icons/material-symbols/add';
 
 import { WalletController } from '../../controllers/wallet/wallet_controller';
 import { CustomMaterialButton } from '../../core/components/reusableWidgets/custom_button';
 import { ScreenScaffold } from '../../core/components/reusableWidgets/screen_scaffold';
 import { TwoLines } from '../../core/components/reusableWidgets/two_lines';
-import { red, toCss } from '../../core/constants/colors';
 import { formatAmount } from '../../core/utils/amount_format';
 import type { Transactions } from '../../models/wallet_model';
 import { useController } from '../../platform/state/use_controller';
 import styles from './wallet_screen.module.css';
-
-const panelColors = { '--wallet-red': toCss(red) } as CSSProperties;
 
 // "Add Money" is a placeholder: it does nothing.
 const handleAddMoney = (): void => undefined;
@@ -52,7 +47,7 @@ export function WalletScreen() {
           </CustomMaterialButton>
         </div>
       </section>
-      <section className={styles.panel} style={panelColors} aria-labelledby="wallet-recent">
+      <section className={styles.panel} aria-labelledby="wallet-recent">
         <h2 id="wallet-recent" className={styles.recent}>
           Recent Transactions
         </h2>
