@@ -35,6 +35,15 @@ export function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
+/**
+ * Now, on the clock of `event.timeStamp`. The animation timeline runs on it even where a test
+ * fakes `performance.now()`; it is the time of the frame being drawn, at most a frame behind.
+ */
+function eventClock(): number {
+  const frame = document.timeline?.currentTime;
+  return typeof frame === 'number' ? frame : performance.now();
+}
+
 /** Events that start or complete a tap; the ends of a gesture pass, so no drag is left hanging. */
 const STARTS = ['pointerdown', 'touchstart', 'mousedown'] as const;
 const COMPLETES = ['click', 'contextmenu', 'dblclick'] as const;
@@ -49,7 +58,7 @@ export class TapGuard {
 
   /** A layer starts a transition of `ms` now (0 when it is skipped). */
   hold(ms: number): void {
-    this.busyUntil = Math.max(this.busyUntil, performance.now() + ms);
+    this.busyUntil = Math.max(this.busyUntil, eventClock() + ms);
   }
 
   /** Whether this event is to be dropped; it remembers when the latest touch began. */
