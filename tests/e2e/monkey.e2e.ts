@@ -171,6 +171,34 @@ interface WalkRecord {
   typed: number;
 }
 
+/**
+ * Two taps on one point, `gapMs` apart by the events' own clock. The second is sent once what the
+ * first opened has come in (a few frames at most), as it lands on a phone too busy to answer the
+ * first at once.
+ */
+async function doubleTap(cdp: CDPSession, page: Page, at: { x: number; y: number }, gapMs: number) {
+  const first = Date.now() / 1000;
+  const tap = async (time: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp: time });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.04 });
+  };
+  const topBefore = await page.evaluate(() =>
+    (window as { velmoraTopEntry?: () => number | null }).velmoraTopEntry!(),
+  );
+  await tap(first);
+  await page.evaluate(async (before) => {
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    const top = () => (window as { velmoraTopEntry?: () => number | null }).velmoraTopEntry!();
+    for (let i = 0; i < 20 && top() === before; i++) await frame();
+    await frame();
+    await frame();
+  }, topBefore);
+  await tap(first + gapMs / 1000);
+}
+
+/** A dialog's or sheet's transition, the shortest: a second tap sooner than this never acts. */
+const SHORTEST_TRANSITION_MS = 200;
+
 async function walk(
   page: Page,
   problems: string[],
@@ -178,6 +206,7 @@ async function walk(
   seed: number,
   from: number,
   to: number,
+  double = false,
 ): Promise<WalkRecord> {
   const record: WalkRecord = { log: [], visited: new Set(), typed: 0 };
   const { log } = record;
@@ -222,6 +251,17 @@ async function walk(
         } else {
           action += ' (it took no focus)';
         }
+      } else if (found.length > 0 && double) {
+        const target = pick(found);
+        const gap = Math.floor(random() * 501);
+        action = `tap ${target.what} twice, ${gap} ms apart`;
+        const before = state.depth;
+        await doubleTap(cdp, page, target, gap);
+        state = await probe(page);
+        // One tap, at most one layer opened: the second acts only after the transitions.
+        expect(state.depth - before, 'layers opened by the two taps').toBeLessThanOrEqual(
+          gap < SHORTEST_TRANSITION_MS ? 1 : 2,
+        );
       } else if (found.length > 0) {
         const target = pick(found);
         action = `tap ${target.what}`;
@@ -286,5 +326,26 @@ test.describe('random walk', () => {
         expect(log.filter((line) => line.includes(': tap ')).length).toBeGreaterThan((to - from + 1) / 4);
       });
     }
+  }
+});
+
+test.describe('random walk of double taps', () => {
+  test.describe.configure({ timeout: 240_000 });
+  // With the transitions on: they are what a second tap falls into.
+  const doubleSteps = Number(process.env.MONKEY_DOUBLE_STEPS ?? 60);
+
+  for (const seed of seeds) {
+    test(`seed ${seed}: ${doubleSteps} double taps, 0–500 ms apart, each open one thing`, async ({
+      page,
+      problems,
+    }, testInfo) => {
+      await openHome(page);
+      const { log } = await walk(page, problems, testInfo, seed, 1, doubleSteps, true);
+      await testInfo.attach(`monkey-double-${seed}-steps`, {
+        body: log.join('\n'),
+        contentType: 'text/plain',
+      });
+      expect(log.filter((line) => line.includes(' twice, ')).length).toBeGreaterThan(doubleSteps / 4);
+    });
   }
 });

@@ -56,3 +56,21 @@ export async function swipe(
   await finger.moveTo(to, options);
   await finger.lift({ holdMs: options.holdMs ?? 0 });
 }
+
+/**
+ * Two finger taps at one point, `gapMs` apart by the events' own clock, as a hurried finger makes
+ * them. `between` runs after the first tap: waiting there for what it opened to come in puts the
+ * second tap on it, as on a phone too busy to answer the first at once.
+ */
+export async function doubleTap(page: Page, at: Point, gapMs: number, between?: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  const first = Date.now() / 1000;
+  const tap = async (time: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp: time });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.04 });
+  };
+  await tap(first);
+  await between?.();
+  await tap(first + gapMs / 1000);
+  await cdp.detach();
+}
