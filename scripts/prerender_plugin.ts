@@ -29,7 +29,7 @@ export const THEME_SCRIPT =
   "function app(v){var a=document.getElementById('app');if(a)a.inert=v}" +
   "function fail(){if(up||document.getElementById(F)||!document.body)return;var d=document.createElement('div');d.id=F;d.setAttribute('role','alert');" +
   "d.style.cssText='position:fixed;inset:0;z-index:2147483647;display:grid;place-content:center;justify-items:center;gap:24px;padding:24px;text-align:center;background:var(--color-background);color:var(--color-on-background);font:16px system-ui,Roboto,sans-serif';" +
-  "d.innerHTML='<p style=\"margin:0\">Velmora could not start</p><button type=\"button\" style=\"min-height:48px;padding:0 32px;border:0;border-radius:24px;background:var(--color-primary);color:var(--color-on-primary);font:inherit\">Try again</button>';" +
+  'd.innerHTML=\'<p style="margin:0">Velmora could not start</p><button type="button" style="min-height:48px;padding:0 32px;border:0;border-radius:24px;background:var(--color-primary);color:var(--color-on-primary);font:inherit">Try again</button>\';' +
   "d.querySelector('button').addEventListener('click',function(){location.reload()});app(true);document.body.appendChild(d)}" +
   `var timer=setTimeout(fail,${START_LIMIT_MS});` +
   "window.addEventListener('error',function(e){var s=e.target;if(s&&s.tagName==='SCRIPT'&&s.type==='module')fail()},true);" +

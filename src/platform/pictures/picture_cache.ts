@@ -67,7 +67,9 @@ function browserHost(sw: ServiceWorkerContainer): WorkerHost {
     controlled: () => sw.controller !== null,
     onControllerChange: (fn) => sw.addEventListener('controllerchange', fn, { once: true }),
     register: () =>
-      import('workbox-window').then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register()),
+      import('workbox-window').then(({ Workbox }) =>
+        new Workbox(`${import.meta.env.BASE_URL}sw.js`).register(),
+      ),
     lastInstallFailed: () => {
       try {
         return window.localStorage.getItem(INSTALL_FAILED_KEY) === 'true';

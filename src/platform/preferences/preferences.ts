@@ -35,6 +35,8 @@ const storageKey = (key: string): string => `CapacitorStorage.${key}`;
  * called. Returns the way to stop.
  */
 export function watchBool(key: string, fn: (value: boolean) => void): () => void {
+  // The build's prerender of the login has no window, and no other tab.
+  if (typeof window === 'undefined') return () => undefined;
   const onStorage = (event: StorageEvent): void => {
     if (event.key !== storageKey(key)) return;
     if (event.newValue === 'true') fn(true);
