@@ -100,8 +100,11 @@ export default defineConfig(({ mode }) => ({
           },
           workbox: {
             globPatterns: ['**/*.{js,css,html,png,json,svg,webmanifest}'],
-            // Flags load one by one as the country list scrolls: never all of them up front.
-            globIgnores: ['pictures/**', 'flags/**'],
+            // Flags ship with the build: precached by revision, so a release replaces them (the install
+            // fetches them after the first page is drawn). The Android app's old-WebView page is not the web's.
+            globIgnores: ['pictures/**', 'webview_update.html', 'sw_cleanup.js'],
+            // Drops what older releases kept in caches that no route reads any more.
+            importScripts: ['sw_cleanup.js'],
             // Only Vite's hashed chunks may skip revisioning: public/assets keeps its names across releases.
             dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
             navigateFallback: 'index.html',
@@ -118,17 +121,15 @@ export default defineConfig(({ mode }) => ({
                 // Copied into the worker as text: no free variables allowed here.
                 urlPattern: ({ request, url }) =>
                   request.destination === 'image' && url.pathname.includes('/pictures/'),
-                handler: 'CacheFirst',
+                // Shown from disk at once, then fetched again behind it: a picture host (any host, see
+                // VITE_PICTURE_BASE_URL) changes its files without the build knowing, so a URL cannot carry
+                // their version; the next showing has the new file.
+                handler: 'StaleWhileRevalidate',
                 options: {
                   cacheName: 'pictures',
                   cacheableResponse: { statuses: [200] },
                   expiration: { maxEntries: 500, maxAgeSeconds: THIRTY_DAYS },
                 },
-              },
-              {
-                urlPattern: ({ url }) => url.pathname.includes('/flags/'),
-                handler: 'CacheFirst',
-                options: { cacheName: 'flags', cacheableResponse: { statuses: [200] } },
               },
             ],
           },

@@ -20,7 +20,11 @@ const PLUGINS = [
   ['@capacitor/app', 'capacitor-app', 'com.capacitorjs.plugins.app.AppPlugin'],
   ['@capacitor-community/admob', 'capacitor-community-admob', 'com.getcapacitor.community.admob.AdMob'],
   ['@capacitor/status-bar', 'capacitor-status-bar', 'com.capacitorjs.plugins.statusbar.StatusBarPlugin'],
+  ['@capacitor/text-zoom', 'capacitor-text-zoom', 'com.capacitorjs.plugins.textzoom.TextZoomPlugin'],
 ];
+
+// The CLI warns when core and the platform differ by more than a patch: they move together.
+const CORE = ['@capacitor/core', '@capacitor/cli', '@capacitor/android'];
 
 let work;
 let syncOutput;
@@ -61,7 +65,8 @@ beforeAll(() => {
     http_proxy: 'http://127.0.0.1:9',
     https_proxy: 'http://127.0.0.1:9',
   };
-  syncOutput = execFileSync(join(ROOT, 'node_modules', '.bin', 'cap'), ['sync', 'android'], {
+  // Through the same runner as `npm run cap`: the CLI needs a newer Node than this one may be.
+  syncOutput = execFileSync(process.execPath, [join(ROOT, 'scripts', 'cap.mjs'), 'sync', 'android'], {
     cwd: work,
     env: offline,
     encoding: 'utf8',
@@ -75,8 +80,8 @@ afterAll(() => {
 });
 
 describe('the Android project after an offline npx cap sync android', () => {
-  it('syncs the four plugins and copies the web build in', () => {
-    expect(syncOutput).toContain('Found 4 Capacitor plugins for android');
+  it('syncs the five plugins and copies the web build in', () => {
+    expect(syncOutput).toContain(`Found ${PLUGINS.length} Capacitor plugins for android`);
     expect(read('app/src/main/assets/public/index.html')).toContain('stub');
     const config = JSON.parse(read('app/src/main/assets/capacitor.config.json'));
     expect(config).toMatchObject({ appId: 'app.velmora', appName: 'Velmora' });
@@ -91,12 +96,19 @@ describe('the Android project after an offline npx cap sync android', () => {
     expect(plugins).toContainEqual({ pkg, classpath });
   });
 
-  it.each(PLUGINS)('pins %s exactly, on the Capacitor 7 line', (pkg) => {
+  it.each([...PLUGINS.map(([pkg]) => pkg), ...CORE])('pins %s exactly, on the Capacitor 8 line', (pkg) => {
     const { dependencies, devDependencies } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
     const version = dependencies[pkg] ?? devDependencies[pkg];
-    expect(version).toMatch(/^7\.\d+\.\d+$/);
+    expect(version).toMatch(/^8\.\d+\.\d+$/);
     const installed = JSON.parse(readFileSync(join(ROOT, 'node_modules', pkg, 'package.json'), 'utf8'));
     expect(installed.version).toBe(version);
+  });
+
+  it('keeps core, the CLI and the Android platform at one version', () => {
+    const versions = CORE.map(
+      (pkg) => JSON.parse(readFileSync(join(ROOT, 'node_modules', pkg, 'package.json'), 'utf8')).version,
+    );
+    expect(new Set(versions).size, versions.join(' ')).toBe(1);
   });
 
   it('was committed in step with package.json: a sync changes no Gradle file', () => {
@@ -107,7 +119,7 @@ describe('the Android project after an offline npx cap sync android', () => {
 
   it('names the app id, the name and portrait', () => {
     const gradle = read('app/build.gradle');
-    expect(gradle).toMatch(/namespace "app\.velmora"/);
+    expect(gradle).toMatch(/namespace = "app\.velmora"/);
     expect(gradle).toMatch(/applicationId "app\.velmora"/);
     expect(read('app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Velmora</string>');
     expect(read('app/src/main/AndroidManifest.xml')).toContain('android:screenOrientation="portrait"');
@@ -161,5 +173,78 @@ describe('the Android project after an offline npx cap sync android', () => {
     expect(read('app/src/main/res/values/styles.xml')).toContain(
       '<item name="windowSplashScreenBackground">@color/velmora_background</item>',
     );
+  });
+});
+
+describe('what the Android app backs up and shares', () => {
+  const manifest = () => read('app/src/main/AndroidManifest.xml');
+  /** [tag, attributes] of every element named `tag` in an XML text. */
+  const elements = (xml, tag) =>
+    [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*)/?>`, 'g'))].map(([, attrs]) =>
+      Object.fromEntries([...attrs.matchAll(/([\w:-]+)="([^"]*)"/g)].map(([, k, v]) => [k, v])),
+    );
+  const capacitorSource = (rel) =>
+    readFileSync(
+      join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor', rel),
+      'utf8',
+    );
+
+  it('backs up the preferences store (the theme and the hint flags) and nothing else, on every Android version', () => {
+    const [application] = elements(manifest(), 'application');
+    expect(application).toMatchObject({
+      'android:allowBackup': 'true',
+      'android:fullBackupContent': '@xml/backup_rules',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    });
+    // The file the preferences plugin writes: its default group, as SharedPreferences names it.
+    const group = /DEFAULTS\.group = "(\w+)"/.exec(
+      readFileSync(
+        join(
+          ROOT,
+          'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+        ),
+        'utf8',
+      ),
+    )?.[1];
+    const only = [{ domain: 'sharedpref', path: `${group}.xml` }];
+    const legacy = read('app/src/main/res/xml/backup_rules.xml');
+    expect(elements(legacy, 'include')).toEqual(only);
+    expect(elements(legacy, 'exclude')).toEqual([]);
+    const rules = read('app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect(elements(body, 'include'), section).toEqual(only);
+    }
+  });
+
+  it("shares through the file provider only the folder where the bridge puts a page's camera photo", () => {
+    const [provider] = elements(manifest(), 'provider');
+    expect(provider).toMatchObject({
+      'android:authorities': '${applicationId}.fileprovider',
+      'android:exported': 'false',
+    });
+    // The bridge's one use of the provider: a photo for <input type="file" capture>.
+    const chrome = capacitorSource('BridgeWebChromeClient.java');
+    expect(chrome).toContain('getPackageName() + ".fileprovider"');
+    expect(chrome).toContain('getExternalFilesDir(Environment.DIRECTORY_PICTURES)');
+    const paths = read('app/src/main/res/xml/file_paths.xml');
+    const shared = [...paths.matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(([, kind, path]) => [
+      kind,
+      path,
+    ]);
+    expect(shared).toEqual([['external-files-path', 'Pictures/']]);
+  });
+
+  it('starts only on a WebView that runs the bridge as a document-start script, else shows a page without scripts', () => {
+    const config = JSON.parse(read('app/src/main/assets/capacitor.config.json'));
+    // Older WebViews get the bridge as an inline <script>, which the page's policy refuses.
+    expect(capacitorSource('Bridge.java')).toContain('WebViewFeature.DOCUMENT_START_SCRIPT');
+    const fallback = Number(
+      /DEFAULT_ANDROID_WEBVIEW_VERSION = (\d+);/.exec(capacitorSource('Bridge.java'))?.[1],
+    );
+    expect(config.android.minWebViewVersion).toBeGreaterThan(fallback);
+    const page = readFileSync(join(ROOT, 'public', config.server.errorPath), 'utf8');
+    expect(page).toContain('Velmora could not start');
+    expect(page).not.toMatch(/<script/i);
   });
 });

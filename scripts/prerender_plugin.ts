@@ -11,14 +11,30 @@ import { createServer } from 'vite';
 
 import { contentSecurityPolicy } from './csp.ts';
 
+/** How long after the page starts the app may take to take it over before the page says it could not start. */
+export const START_LIMIT_MS = 8000;
+
 /**
  * Before the first paint: the stored theme (in step with the preferences store's key and its
  * 'true' / 'false'), and a note of the last tap on a control while the code is still on its way,
- * which the app replays once it has taken the page over (platform/env/mount.ts).
+ * which the app replays once it has taken the page over (platform/env/mount.ts). If the main
+ * script fails to load, or the app has not taken over within START_LIMIT_MS, the page says so
+ * over the login, with "Try again" (a reload); taps on that notice are its own, never kept. The
+ * app's stop() removes the notice should it take over after all.
  */
 export const THEME_SCRIPT =
   "try{if(localStorage.getItem('CapacitorStorage.is_dark_theme')==='false'){var r=document.documentElement;r.dataset.theme='light';r.style.colorScheme='light';var m=document.querySelector('meta[name=theme-color]');if(m)m.setAttribute('content','#ffffff')}}catch(e){}" +
-  "(function(){var q={tap:null,stop:null};function h(e){var t=e.target&&e.target.closest&&e.target.closest('button,a[href],[role=button],[role=tab]');if(t){e.preventDefault();e.stopPropagation();q.tap=t}}document.addEventListener('click',h,true);q.stop=function(){document.removeEventListener('click',h,true)};window.__earlyTap=q})();";
+  "(function(){var q={tap:null,stop:null},up=false,F='start-failed';" +
+  "function h(e){var t=e.target&&e.target.closest&&e.target.closest('button,a[href],[role=button],[role=tab]');if(t&&!t.closest('#'+F)){e.preventDefault();e.stopPropagation();q.tap=t}}" +
+  "function app(v){var a=document.getElementById('app');if(a)a.inert=v}" +
+  "function fail(){if(up||document.getElementById(F)||!document.body)return;var d=document.createElement('div');d.id=F;d.setAttribute('role','alert');" +
+  "d.style.cssText='position:fixed;inset:0;z-index:2147483647;display:grid;place-content:center;justify-items:center;gap:24px;padding:24px;text-align:center;background:var(--color-background);color:var(--color-on-background);font:16px system-ui,Roboto,sans-serif';" +
+  'd.innerHTML=\'<p style="margin:0">Velmora could not start</p><button type="button" style="min-height:48px;padding:0 32px;border:0;border-radius:24px;background:var(--color-primary);color:var(--color-on-primary);font:inherit">Try again</button>\';' +
+  "d.querySelector('button').addEventListener('click',function(){location.reload()});app(true);document.body.appendChild(d)}" +
+  `var timer=setTimeout(fail,${START_LIMIT_MS});` +
+  "window.addEventListener('error',function(e){var s=e.target;if(s&&s.tagName==='SCRIPT'&&s.type==='module')fail()},true);" +
+  "document.addEventListener('click',h,true);" +
+  "q.stop=function(){up=true;clearTimeout(timer);document.removeEventListener('click',h,true);var d=document.getElementById(F);if(d){d.remove();app(false)}};window.__earlyTap=q})();";
 
 export const themeScriptHash = (): string =>
   `'sha256-${createHash('sha256').update(THEME_SCRIPT).digest('base64')}'`;

@@ -29,19 +29,30 @@ async function home(page: Page): Promise<void> {
 const profilePicture = (page: Page) => page.getByRole('button', { name: 'Profile' }).locator('img');
 
 test.describe('picture cache and offline shell', () => {
-  test('a picture is downloaded once, then served from disk across a reload', async ({ page, context }) => {
+  test('a picture is downloaded once, then shown from disk across a reload while the worker fetches it again behind it', async ({
+    page,
+    context,
+  }) => {
     const downloads = countDownloads(context, avatar);
     await openApp(page);
     await controlled(page);
     await home(page);
     await expect(profilePicture(page)).toHaveJSProperty('complete', true);
     await expect.poll(() => downloads.count()).toBe(1);
+    const shownFrom: Array<Promise<boolean>> = [];
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname.endsWith(avatar) && !request.serviceWorker()) {
+        shownFrom.push(request.response().then((response) => response?.fromServiceWorker() ?? false));
+      }
+    });
     await page.reload();
     await home(page);
     await expect(profilePicture(page)).toHaveJSProperty('naturalWidth', 256);
-    // Give a stray second download the time to show up.
+    // The page's request is answered by the worker; its one fetch behind it refreshes the kept copy.
+    await expect.poll(() => downloads.count()).toBe(2);
     await page.waitForLoadState('networkidle');
-    expect(await downloads.count()).toBe(1);
+    expect(await downloads.count()).toBe(2);
+    expect(await Promise.all(shownFrom)).toEqual([true]);
     const cached = await page.evaluate(async (path) => {
       const cache = await caches.open('pictures');
       return (await cache.keys()).some((r) => r.url.endsWith(path));
@@ -96,6 +107,33 @@ test.describe('picture cache and offline shell', () => {
     );
   });
 
+  test('with one precache file failing, pictures still come at once on every start, and a later start installs the worker', async ({
+    page,
+    context,
+  }) => {
+    const broken = '**/icons/icon-512.png';
+    await context.route(broken, (route) => route.fulfill({ status: 500, body: 'broken' }));
+    for (const visit of ['first', 'second', 'third']) {
+      if (visit === 'first') await openApp(page);
+      else await page.reload();
+      await home(page);
+      // Well before the 10 s that a wait for a worker which never comes would take.
+      await expect(profilePicture(page), `${visit} visit`).toHaveJSProperty('naturalWidth', 256, {
+        timeout: 4000,
+      });
+      expect(await page.evaluate(() => navigator.serviceWorker.controller), `${visit} visit`).toBeNull();
+    }
+    // The file is served again: this start installs the worker, and the next one starts offline.
+    await context.unroute(broken);
+    await page.reload();
+    await controlled(page);
+    await home(page);
+    await expect(profilePicture(page)).toHaveJSProperty('naturalWidth', 256);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+  });
+
   test('the worker keeps a picture only after a good download, and then answers from disk first', async ({
     page,
     context,
@@ -148,7 +186,7 @@ test.describe('picture cache and offline shell', () => {
     expect(await load(page)).toBe('error');
   });
 
-  test('the worker waits for the next start to replace an older release and keeps at most 500 pictures for 30 days', async ({
+  test('the worker waits for the next start to replace an older release, precaches the flags and keeps at most 500 pictures for 30 days', async ({
     page,
   }) => {
     const response = await page.request.get('/sw.js');
@@ -156,10 +194,13 @@ test.describe('picture cache and offline shell', () => {
     // Never takes over an open page of an older release (release_update.e2e.ts shows the behaviour).
     // Workbox's template then skips waiting only when a page asks, and no page does.
     expect(worker).toContain('"SKIP_WAITING"');
-    // Claims a page without a worker, drops older precache formats; pictures: CacheFirst, bounded.
+    // Claims a page without a worker, drops older precache formats and the old flags cache; flags are
+    // precached by revision; pictures: revalidated, bounded.
     const pieces = [
       'self.clients.claim()',
       '"-precache-"',
+      'importScripts("sw_cleanup.js")',
+      'url:"flags/PK.svg",revision:"',
       'cacheName:"pictures"',
       'statuses:[200]',
       'maxEntries:500',

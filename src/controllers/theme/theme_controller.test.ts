@@ -35,4 +35,27 @@ describe('ThemeController', () => {
     await expect(theme.toggleTheme(false)).resolves.toBeUndefined();
     expect(theme.themeMode).toBe('light');
   });
+
+  // [case, key, new value, mode before, mode after]
+  it.each([
+    ['another tab stores light', 'CapacitorStorage.is_dark_theme', 'false', 'dark', 'light'],
+    ['another tab stores dark', 'CapacitorStorage.is_dark_theme', 'true', 'light', 'dark'],
+    ['another key changes', 'CapacitorStorage.room_hint', 'false', 'dark', 'dark'],
+    ['the flag is removed', 'CapacitorStorage.is_dark_theme', null, 'light', 'light'],
+  ])('follows the stored flag across tabs: %s', (_case, key, newValue, before, after) => {
+    const theme = new ThemeController();
+    theme.themeChange(before === 'dark');
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue }));
+    expect(theme.themeMode).toBe(after);
+    theme.dispose();
+  });
+
+  it('a disposed controller follows no other tab', () => {
+    const theme = new ThemeController();
+    theme.dispose();
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'CapacitorStorage.is_dark_theme', newValue: 'false' }),
+    );
+    expect(theme.themeMode).toBe('dark');
+  });
 });

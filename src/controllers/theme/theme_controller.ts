@@ -1,15 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { ThemeMode } from '../../core/theme/themes';
-import { writeBool } from '../../platform/preferences/preferences';
+import { watchBool, writeBool } from '../../platform/preferences/preferences';
 
 export const darkThemeKey = 'is_dark_theme';
 
 export class ThemeController {
   themeMode: ThemeMode = 'dark';
+  // Another tab's switch: the stored flag follows the last one, and so does every open tab.
+  private readonly stopFollowing = watchBool(darkThemeKey, (isDark) => this.themeChange(isDark));
 
   constructor() {
     makeObservable(this, { themeMode: observable, themeChange: action });
+  }
+
+  dispose(): void {
+    this.stopFollowing();
   }
 
   /** Sets the mode without storing it. */

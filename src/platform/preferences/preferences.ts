@@ -25,3 +25,23 @@ export function writeBool(key: string, value: boolean): Promise<void> {
     return Promise.resolve();
   }
 }
+
+/** Where the store's browser half keeps a key (its default group). */
+const storageKey = (key: string): string => `CapacitorStorage.${key}`;
+
+/**
+ * Calls `fn` with a boolean's new value whenever another tab of the app stores it (the browser's
+ * `storage` event; the Android app has one page, and no such event). Absent or not a boolean: not
+ * called. Returns the way to stop.
+ */
+export function watchBool(key: string, fn: (value: boolean) => void): () => void {
+  // The build's prerender of the login has no window, and no other tab.
+  if (typeof window === 'undefined') return () => undefined;
+  const onStorage = (event: StorageEvent): void => {
+    if (event.key !== storageKey(key)) return;
+    if (event.newValue === 'true') fn(true);
+    else if (event.newValue === 'false') fn(false);
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+}
