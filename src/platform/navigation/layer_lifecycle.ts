@@ -11,9 +11,9 @@
  *   inertness as it was: its barrier lets taps through once the transition is over.
  * - gone: the navigator forgets it (`settleLeaving`) and it unmounts.
  *
- * While any layer is entering or leaving, the `TapGuard` drops pointer taps, by the time the
+ * While any layer is entering or leaving, the `TapGuard` drops finger taps, by the time the
  * finger touched (`event.timeStamp`), not the time the handler runs: a busy main thread handles a
- * second tap late. Keyboard activation is not a pointer and is never dropped.
+ * second tap late. Keyboard activation and the mouse are never dropped.
  */
 import type { RefObject } from 'react';
 import { useEffect, useLayoutEffect, useState } from 'react';
@@ -44,6 +44,17 @@ function eventClock(): number {
   return typeof frame === 'number' ? frame : performance.now();
 }
 
+/** A touch, a pen, or what a browser makes of them (the `click` after a touch is a PointerEvent). */
+function fromFinger(event: Event): boolean {
+  if (event.type.startsWith('touch')) return true;
+  const type = (event as PointerEvent).pointerType;
+  if (type === 'touch' || type === 'pen') return true;
+  // The mouse events a browser sends after a tap copy the touch.
+  const source = (event as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } | null })
+    .sourceCapabilities;
+  return source?.firesTouchEvents === true;
+}
+
 /** Events that start or complete a tap; the ends of a gesture pass, so no drag is left hanging. */
 const STARTS = ['pointerdown', 'touchstart', 'mousedown'] as const;
 const COMPLETES = ['click', 'contextmenu', 'dblclick'] as const;
@@ -63,8 +74,9 @@ export class TapGuard {
 
   /** Whether this event is to be dropped; it remembers when the latest touch began. */
   drops(event: Event): boolean {
-    // Scripted events (a tap replayed at start-up, a test's) and keyboard activation pass.
-    if (!event.isTrusted) return false;
+    // Scripted events (a tap replayed at start-up, a test's), keyboard activation and the mouse
+    // pass: a finger is what lands twice, on what it cannot see coming.
+    if (!event.isTrusted || !fromFinger(event)) return false;
     if ((STARTS as readonly string[]).includes(event.type)) {
       this.lastDown = Math.max(this.lastDown, event.timeStamp);
       return event.timeStamp < this.busyUntil;
