@@ -175,6 +175,7 @@ const Layer = ({
           leaving={leaving}
           onBarrier={onBarrier}
           kind={entry.kind}
+          anchor={overlay.anchor}
         >
           {inner}
         </DialogLayer>
