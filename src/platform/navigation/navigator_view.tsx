@@ -56,6 +56,7 @@ const Layer = ({
   nav,
   z,
   failedPage,
+  loadingPage,
   first,
   contentAfterPaint,
 }: {
@@ -64,6 +65,7 @@ const Layer = ({
   nav: Navigator;
   z: number;
   failedPage: FailedPage;
+  loadingPage: ReactNode;
   first: boolean;
   contentAfterPaint: boolean;
 }) => {
@@ -118,7 +120,9 @@ const Layer = ({
     <EntryCtx.Provider value={entry.ctx}>
       <EntryOnTopCtx.Provider value={!hidden}>
         <ScreenBoundary fallback={failedPage}>
-          <Suspense fallback={null}>{waiting ? null : content(entry)}</Suspense>
+          <Suspense fallback={entry.kind === 'page' ? loadingPage : null}>
+            {waiting ? null : content(entry)}
+          </Suspense>
         </ScreenBoundary>
       </EntryOnTopCtx.Provider>
     </EntryCtx.Provider>
@@ -192,10 +196,13 @@ export const NavigatorView = observer(
   ({
     nav,
     failedPage = plainFailedPage,
+    loadingPage = null,
     contentAfterPaint = false,
   }: {
     nav: Navigator;
     failedPage?: FailedPage;
+    /** Shown in place of a page whose code is still loading (the app passes its own). */
+    loadingPage?: ReactNode;
     /** Entries opened after start-up draw their content a frame after their shell. */
     contentAfterPaint?: boolean;
   }) => {
@@ -214,6 +221,7 @@ export const NavigatorView = observer(
               isTop={entry === top}
               z={i + 1}
               failedPage={failedPage}
+              loadingPage={loadingPage}
               first={initial.has(entry.id)}
               contentAfterPaint={contentAfterPaint}
             />
