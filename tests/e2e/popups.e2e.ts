@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, hintsShown, keepScreenshot, openApp, openHome, pauseClock, settled, test } from './fixtures';
-import { allHints } from './paths';
+import { allHints, openUpcomingTab } from './paths';
 import type { Point } from './touch';
 import { fingerDown } from './touch';
 
@@ -167,11 +167,7 @@ const popups: Array<{
     below: 'Home',
     start: async (page) => {
       await openHome(page);
-      await page.getByRole('tab', { name: 'UPCOMING' }).click();
-      const panel = page.getByRole('tabpanel', { name: 'UPCOMING' });
-      await expect(panel.getByRole('article').first()).toBeVisible();
-      await settled(page);
-      await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+      await openUpcomingTab(page);
     },
     // Low on the card, on its description: the title's button covers the card.
     open: async (page) => {

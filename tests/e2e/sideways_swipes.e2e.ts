@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, hintsShown, openHome, settled, shows, test } from './fixtures';
-import { allHints, reachSettings } from './paths';
+import { allHints, openUpcomingTab, reachSettings } from './paths';
 import { swipe } from './touch';
 
 // A site of another origin before the app: a swipe the browser takes as "back" would leave for it.
@@ -33,11 +33,7 @@ const places: Array<{
     reach: async (page) => {
       await hintsShown(page, allHints);
       await openHome(page);
-      await page.getByRole('tab', { name: 'UPCOMING' }).click();
-      const panel = page.getByRole('tabpanel', { name: 'UPCOMING' });
-      await expect(panel.getByRole('article').first()).toBeVisible();
-      await settled(page);
-      await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+      const panel = await openUpcomingTab(page);
       return panel.getByRole('article').first().getByRole('list', { name: 'Speakers' });
     },
   },
