@@ -17,7 +17,7 @@ export const HSTRIP_ATTRIBUTE = 'data-hstrip';
 const ARROW_STEP = 80;
 
 /** The directions the strip can scroll in from where it is: 'x' (both), 'left', 'right' or 'none'. */
-function panDirections(el: HTMLElement, rtl: boolean): string {
+export function panDirections(el: HTMLElement, rtl: boolean): string {
   const max = el.scrollWidth - el.clientWidth;
   // In right-to-left, scrollLeft runs from 0 down to -max.
   const fromLeft = rtl ? el.scrollLeft + max : el.scrollLeft;

@@ -8,7 +8,7 @@ import SearchIcon from '~icons/material-symbols/search';
 import { navigator } from '../../../platform/navigation/navigator';
 import { CustomMaterialButton } from './custom_button';
 import { SwitchRow } from './custom_switch';
-import { HStrip } from './h_strip';
+import { HStrip, panDirections } from './h_strip';
 import { BackButton, CloseButton, IconButton } from './icon_button';
 import { ListRow } from './list_row';
 import { Popover } from './popover';
@@ -128,6 +128,24 @@ describe('ListRow', () => {
 });
 
 describe('HStrip', () => {
+  it.each([
+    // scrollLeft, scroll width, client width, right-to-left: the directions it can still scroll in
+    [0, 300, 300, false, 'none'],
+    [0, 600, 300, false, 'right'],
+    [150, 600, 300, false, 'x'],
+    [300, 600, 300, false, 'left'],
+    [299.6, 600, 300, false, 'left'],
+    [0, 600, 300, true, 'left'],
+    [-150, 600, 300, true, 'x'],
+    [-300, 600, 300, true, 'right'],
+  ])(
+    'at %s of %s in %s (rtl %s) lets the browser pan %s',
+    (scrollLeft, scrollWidth, clientWidth, rtl, pan) => {
+      const strip = { scrollLeft, scrollWidth, clientWidth } as HTMLElement;
+      expect(panDirections(strip, rtl)).toBe(pan);
+    },
+  );
+
   it('is a focus stop only without a focusable child, and is marked for the carousel', () => {
     render(
       <>
