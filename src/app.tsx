@@ -13,6 +13,7 @@ import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
 import { exposeForBrowserTests } from './platform/navigation/test_hook';
 import { registry } from './platform/state/controller_registry';
+import { screenLoadingPage } from './screens/screen_loading';
 import { screenNotLoadedPage } from './screens/screen_not_loaded';
 
 export const appTitle = 'Velmora';
@@ -46,5 +47,12 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
     return bindSystemBack(appNavigator);
   }, []);
 
-  return <NavigatorView nav={appNavigator} failedPage={screenNotLoadedPage} contentAfterPaint />;
+  return (
+    <NavigatorView
+      nav={appNavigator}
+      failedPage={screenNotLoadedPage}
+      loadingPage={screenLoadingPage}
+      contentAfterPaint
+    />
+  );
 });

@@ -387,7 +387,11 @@ test.describe('keyboard alone', () => {
     const button = activity.getByRole('button', { name: 'Filter activity' });
     await page.keyboard.press('Enter');
     const filter = page.getByRole('dialog', { name: 'Filter activity' });
-    await expect(button).toHaveAttribute('aria-expanded', 'true');
+    // The open menu is an entry over the page, which is hidden from readers meanwhile.
+    await expect(page.getByRole('button', { name: 'Filter activity', includeHidden: true })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
     await expect(filter.getByRole('button', { name: 'Related to your' })).toBeFocused();
     const events = filter.getByRole('switch', { name: 'Events', exact: true });
     const was = await events.getAttribute('aria-checked');

@@ -74,9 +74,10 @@ test.describe('picture cache and offline shell', () => {
     await expect(profile.getByRole('img', { name: 'Picture unavailable' })).toHaveCount(0);
     await page.getByRole('article').first().getByRole('button').first().click();
     const stage = page.getByRole('main', { name: 'Room' }).getByRole('list').first();
-    await expect(
-      stage.getByRole('button', { name: 'Danial' }).getByRole('img', { name: 'Picture unavailable' }),
-    ).toBeVisible();
+    // Inside the person's button the error icon is decorative: the button keeps its name.
+    const danial = stage.getByRole('button', { name: 'Danial', exact: true });
+    await expect(danial.locator('span[aria-hidden="true"]:has(> svg)')).toBeVisible();
+    await expect(danial).toHaveAccessibleName('Danial');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('main', { name: 'Home' })).toBeVisible();
     await context.unroute(`**${avatar}`);

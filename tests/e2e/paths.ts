@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, hintsShown, openHome } from './fixtures';
+import { expect, hintsShown, openHome, settled } from './fixtures';
 
 /** Every first-run hint marked as shown, so none covers the pages a test walks through. */
 export const allHints = [
@@ -78,3 +78,13 @@ export async function reachWallet(page: Page, options: { dark?: boolean } = {}):
 
 /** Opens the wallet again from the profile below it. */
 export const reopenWallet = (page: Page): Promise<Locator> => fromProfile(page, 'Wallet');
+
+/** Shows home's UPCOMING tab and returns its panel once the pages have come to rest on it. */
+export async function openUpcomingTab(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'UPCOMING' }).click();
+  const panel = page.getByRole('tabpanel', { name: 'UPCOMING' });
+  await expect(panel.getByRole('article').first()).toBeVisible();
+  await settled(page);
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+  return panel;
+}

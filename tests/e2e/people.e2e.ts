@@ -276,7 +276,11 @@ test.describe('activity', () => {
     const activity = await openActivity(page);
     const menu = page.getByRole('dialog', { name: 'Filter activity' });
     await filterButton(activity).click();
-    await expect(filterButton(activity)).toHaveAttribute('aria-expanded', 'true');
+    // The open menu is an entry over the page, which is hidden from readers meanwhile.
+    await expect(page.getByRole('button', { name: 'Filter activity', includeHidden: true })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
     expect(await switchStates(page)).toEqual([true, true, true]);
     await menu.getByRole('button', { name: 'Others', exact: true }).click();
     await expect(menu).toHaveCount(0);

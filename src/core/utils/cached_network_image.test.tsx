@@ -69,4 +69,19 @@ describe('MyCachedNetworkImage', () => {
     expect(container.querySelector('img, svg')).toBeNull();
     expect((container.firstElementChild as HTMLElement).style.width).toBe('40px');
   });
+
+  it('inside a named control its loading and failed states are decorative: the control keeps its name', async () => {
+    render(
+      <button>
+        <MyCachedNetworkImage imageUrl="gone.png" width={70} height={65} radius={20} decorative />
+        Danial
+      </button>,
+    );
+    const cell = screen.getByRole('button', { name: 'Danial' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.error(await imgIn(cell));
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(cell.querySelector('svg')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Danial' })).toBe(cell);
+  });
 });

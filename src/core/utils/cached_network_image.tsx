@@ -17,6 +17,12 @@ export interface MyCachedNetworkImageProps {
   className?: string;
   /** What a failed picture leaves: the error icon, or (round avatars of people) nothing. */
   fallback?: PictureFallback;
+  /**
+   * Inside a named control: its loading and failed states are decorative too, so the control keeps
+   * its name. An `IconButton` sets it through `aria-hidden` on its icon.
+   */
+  decorative?: boolean | undefined;
+  'aria-hidden'?: boolean | undefined;
 }
 
 export type PictureFallback = 'icon' | 'none';
@@ -38,12 +44,14 @@ export function RemotePictureContent({
   iconSize = 24,
   imgClassName,
   fallback = 'icon',
+  decorative = false,
 }: {
   imageUrl: string;
   alt?: string;
   iconSize?: number;
   imgClassName?: string;
   fallback?: PictureFallback;
+  decorative?: boolean | undefined;
 }) {
   // Once the worker is in control, the picture is asked for in the first frame: no second pass over
   // every picture of a list that has just mounted.
@@ -82,11 +90,17 @@ export function RemotePictureContent({
           onError={() => setPhase('failed')}
         />
       )}
-      {(phase === 'waiting' || phase === 'loading') && (
-        <span className={styles.spinner} role="progressbar" aria-label="Loading" />
-      )}
+      {(phase === 'waiting' || phase === 'loading') &&
+        (decorative ? (
+          <span className={styles.spinner} aria-hidden="true" />
+        ) : (
+          <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+        ))}
       {phase === 'failed' && fallback === 'icon' && (
-        <span className={styles.error} role="img" aria-label="Picture unavailable">
+        <span
+          className={styles.error}
+          {...(decorative ? { 'aria-hidden': true } : { role: 'img', 'aria-label': 'Picture unavailable' })}
+        >
           <ErrorIcon width={iconSize} height={iconSize} aria-hidden="true" />
         </span>
       )}
@@ -108,6 +122,8 @@ export function MyCachedNetworkImage({
   alt = '',
   className,
   fallback = 'icon',
+  decorative,
+  'aria-hidden': ariaHidden,
 }: MyCachedNetworkImageProps) {
   const inset = index === undefined ? 0 : 2;
   return (
@@ -126,6 +142,7 @@ export function MyCachedNetworkImage({
           alt={alt}
           iconSize={Math.min(24, width / 2, height / 2)}
           fallback={fallback}
+          decorative={decorative ?? ariaHidden}
         />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import type { EntryKind } from './navigator';
 import styles from './overlay.module.css';
@@ -9,25 +10,53 @@ import styles from './overlay.module.css';
  */
 export const LeavingShield = () => <div className={styles.shield} />;
 
-/** A centred modal dialog (or pop-up menu) over a barrier. */
+const EDGE = 8;
+
+/**
+ * A centred modal dialog, or a pop-up menu below its anchor, over a barrier. A pop-up here may hold
+ * switches: it is a non-modal dialog, not a `menu`, over a clear barrier that a tap outside closes it by.
+ */
 export function DialogLayer(props: {
   label: string;
   className?: string | undefined;
   leaving: boolean;
   kind: EntryKind;
+  anchor?: HTMLElement | null | undefined;
   onBarrier: () => void;
   children: ReactNode;
 }) {
   const state = props.leaving ? 'closed' : 'open';
+  const menu = props.kind === 'menu';
+  const panel = useRef<HTMLDivElement>(null);
+  const anchor = menu ? props.anchor : null;
+  // Below the anchor's end edge, kept inside the layer.
+  useLayoutEffect(() => {
+    const el = panel.current;
+    const layer = el?.offsetParent;
+    if (!el || !anchor || !layer) return;
+    const a = anchor.getBoundingClientRect();
+    const box = layer.getBoundingClientRect();
+    const top = Math.min(a.bottom - box.top, box.height - el.offsetHeight - EDGE);
+    el.style.top = `${Math.max(EDGE, top)}px`;
+    if (getComputedStyle(anchor).direction === 'rtl')
+      el.style.left = `${Math.max(EDGE, a.left - box.left)}px`;
+    else el.style.right = `${Math.max(EDGE, box.right - a.right)}px`;
+  }, [anchor]);
   return (
     <>
-      <div className={styles.barrier} data-state={state} onClick={props.onBarrier} aria-hidden="true" />
       <div
-        role={props.kind === 'menu' ? 'menu' : 'dialog'}
-        aria-modal={props.kind === 'menu' ? undefined : true}
+        className={`${styles.barrier} ${menu ? styles.clear : ''}`}
+        data-state={state}
+        onClick={props.onBarrier}
+        aria-hidden="true"
+      />
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal={menu ? undefined : true}
         aria-label={props.label}
         data-state={state}
-        className={`${props.kind === 'menu' ? styles.menu : styles.dialog} ${props.className ?? ''}`}
+        className={`${menu ? styles.menu : styles.dialog} ${props.className ?? ''}`}
       >
         {props.children}
         {props.leaving && <LeavingShield />}

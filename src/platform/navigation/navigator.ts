@@ -26,6 +26,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** Class for the overlay's panel, set by the caller's CSS module. */
   className?: string;
+  /** A pop-up menu hangs below this element (its trigger), at its end edge. */
+  anchor?: HTMLElement | null;
 }
 
 export interface Entry {

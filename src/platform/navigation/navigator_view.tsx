@@ -48,6 +48,7 @@ const Layer = ({
   guard,
   z,
   failedPage,
+  loadingPage,
   first,
   contentAfterPaint,
 }: {
@@ -57,6 +58,7 @@ const Layer = ({
   guard: TapGuard;
   z: number;
   failedPage: FailedPage;
+  loadingPage: ReactNode;
   first: boolean;
   contentAfterPaint: boolean;
 }) => {
@@ -110,7 +112,9 @@ const Layer = ({
     <EntryCtx.Provider value={entry.ctx}>
       <EntryOnTopCtx.Provider value={!hidden}>
         <ScreenBoundary fallback={failedPage}>
-          <Suspense fallback={null}>{waiting ? null : content(entry)}</Suspense>
+          <Suspense fallback={entry.kind === 'page' ? loadingPage : null}>
+            {waiting ? null : content(entry)}
+          </Suspense>
         </ScreenBoundary>
       </EntryOnTopCtx.Provider>
     </EntryCtx.Provider>
@@ -169,6 +173,7 @@ const Layer = ({
           leaving={leaving}
           onBarrier={onBarrier}
           kind={entry.kind}
+          anchor={overlay.anchor}
         >
           {inner}
         </DialogLayer>
@@ -185,10 +190,13 @@ export const NavigatorView = observer(
   ({
     nav,
     failedPage = plainFailedPage,
+    loadingPage = null,
     contentAfterPaint = false,
   }: {
     nav: AppNavigator;
     failedPage?: FailedPage;
+    /** Shown in place of a page whose code is still loading (the app passes its own). */
+    loadingPage?: ReactNode;
     /** Entries opened after start-up draw their content a frame after their shell. */
     contentAfterPaint?: boolean;
   }) => {
@@ -210,6 +218,7 @@ export const NavigatorView = observer(
               isTop={entry === top}
               z={i + 1}
               failedPage={failedPage}
+              loadingPage={loadingPage}
               first={initial.has(entry.id)}
               contentAfterPaint={contentAfterPaint}
             />

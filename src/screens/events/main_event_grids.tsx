@@ -35,7 +35,14 @@ export const StageGrid = memo(({ onOpen }: GridProps) => (
           icon={
             <>
               <span className={styles.stagePicture}>
-                <MyCachedNetworkImage imageUrl={person.image} width={70} height={70} radius={25} index={i} />
+                <MyCachedNetworkImage
+                  imageUrl={person.image}
+                  width={70}
+                  height={70}
+                  radius={25}
+                  index={i}
+                  decorative
+                />
                 <span className={styles.badge} data-mic={i % 2 === 0 ? 'live' : 'still'}>
                   {i % 2 === 0 ? (
                     <LottieView src={MIC_ANIMATION} width={20} height={20} tint="var(--color-primary)" />

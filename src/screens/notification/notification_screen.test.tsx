@@ -117,8 +117,23 @@ describe('filter menu', () => {
     const { page } = await showActivity();
     fireEvent.click(within(await openMenu(page)).getByRole('button', { name }));
     await menuClosed();
-    expect(switches(await openMenu(page))).toEqual([true, true, true]);
     expect(appNavigator.top?.name).toBe('/notification-screen');
+    expect(switches(await openMenu(page))).toEqual([true, true, true]);
+  });
+
+  it.each([
+    ['back', () => void act(() => void appNavigator.goBack())],
+    ['a tap outside', (dialog: HTMLElement) => void fireEvent.click(dialog.previousElementSibling!)],
+  ])('is an entry of the stack: %s closes the menu alone', async (_, close) => {
+    const { page } = await showActivity();
+    const dialog = await openMenu(page);
+    expect(appNavigator.top?.kind).toBe('menu');
+    close(dialog);
+    await menuClosed();
+    expect(appNavigator.top?.name).toBe('/notification-screen');
+    expect(within(page).getByRole('button', { name: 'Filter activity' }).getAttribute('aria-expanded')).toBe(
+      'false',
+    );
   });
 
   it('keeps "Others" off after leaving the screen and coming back', async () => {

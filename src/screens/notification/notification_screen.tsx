@@ -16,6 +16,7 @@ import { TextButton } from '../../core/components/reusableWidgets/text_button';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { instructionHints, useFirstRunHint } from '../../core/utils/instruction_dialog';
 import type { ObservableBool } from '../../models/observable_flag';
+import { useNavigator } from '../../platform/navigation/entry_context';
 import { useScreenState } from '../../platform/navigation/screen_state';
 import { useController } from '../../platform/state/use_controller';
 import styles from './notification_screen.module.css';
@@ -24,21 +25,18 @@ export class _NotificationScreenState {
   menuOpen = false;
 
   constructor(readonly notificationController: NotificationController) {
-    makeObservable(this, { menuOpen: observable, openMenu: action, closeMenu: action, _tapItem: action });
+    makeObservable(this, { menuOpen: observable, setMenuOpen: action });
   }
 
-  openMenu(): void {
-    this.menuOpen = true;
-  }
-
-  closeMenu(): void {
-    this.menuOpen = false;
+  /** Follows the menu's entry: set when it opens, cleared when it has left the stack by any way. */
+  setMenuOpen(open: boolean): void {
+    this.menuOpen = open;
   }
 
   /** A tap on an item's text flips its flag and closes the menu; its switch leaves the menu open. */
-  _tapItem(flag: ObservableBool): void {
+  _tapItem(flag: ObservableBool, close: () => void): void {
     flag.toggle();
-    this.menuOpen = false;
+    close();
   }
 
   /** Positions in listOfSpeakers of the rows still shown. */
@@ -48,9 +46,19 @@ export class _NotificationScreenState {
 }
 
 const SwitchItem = observer(
-  ({ state, flag, label }: { state: _NotificationScreenState; flag: ObservableBool; label: string }) => (
+  ({
+    state,
+    flag,
+    label,
+    close,
+  }: {
+    state: _NotificationScreenState;
+    flag: ObservableBool;
+    label: string;
+    close: () => void;
+  }) => (
     <div className={styles.item}>
-      <TextButton className={styles.itemText} onClick={() => state._tapItem(flag)}>
+      <TextButton className={styles.itemText} onClick={() => state._tapItem(flag, close)}>
         {label}
       </TextButton>
       <CustomSwitch label={label} checked={flag.value} onCheckedChange={(on) => flag.set(on)} />
@@ -58,39 +66,53 @@ const SwitchItem = observer(
   ),
 );
 
-const FilterMenu = observer(({ state }: { state: _NotificationScreenState }) => {
-  const anchor = useRef<HTMLSpanElement>(null);
+/** The menu's items; `close` removes the menu's own entry. */
+const FilterItems = ({ state, close }: { state: _NotificationScreenState; close: () => void }) => {
   const controller = state.notificationController;
-  const close = (): void => state.closeMenu();
   return (
-    <span ref={anchor} className={styles.anchor}>
+    <Popover>
+      <div className={styles.item}>
+        <TextButton className={styles.itemText} onClick={close}>
+          Related to your
+        </TextButton>
+      </div>
+      <SwitchItem state={state} flag={controller.showEvents} label="Events" close={close} />
+      <SwitchItem
+        state={state}
+        flag={controller.showFollowingEvents}
+        label="Following Events"
+        close={close}
+      />
+      <SwitchItem state={state} flag={controller.showOthers} label="Others" close={close} />
+      <div className={`${styles.item} ${styles.filterItem}`}>
+        <CustomMaterialButton width={70} height={30} onPressed={close}>
+          Filter
+        </CustomMaterialButton>
+      </div>
+    </Popover>
+  );
+};
+
+/** The filter button; its menu is an entry of the stack, over the page. */
+const FilterMenu = observer(({ state }: { state: _NotificationScreenState }) => {
+  const nav = useNavigator();
+  const trigger = useRef<HTMLSpanElement>(null);
+  const handleOpen = (): void => {
+    if (state.menuOpen) return;
+    state.setMenuOpen(true);
+    const options = { label: 'Filter activity', anchor: trigger.current, className: styles.menu };
+    void nav
+      .showMenu(options, (ctx) => <FilterItems state={state} close={() => ctx.dismiss()} />)
+      .then(() => state.setMenuOpen(false));
+  };
+  return (
+    <span ref={trigger} className={styles.anchor}>
       <IconButton
         label="Filter activity"
         icon={<TuneIcon width={24} height={24} />}
         expanded={state.menuOpen}
-        onClick={() => (state.menuOpen ? state.closeMenu() : state.openMenu())}
+        onClick={handleOpen}
       />
-      <Popover
-        label="Filter activity"
-        open={state.menuOpen}
-        onClose={close}
-        anchorRef={anchor}
-        className={styles.menu}
-      >
-        <div className={styles.item}>
-          <TextButton className={styles.itemText} onClick={close}>
-            Related to your
-          </TextButton>
-        </div>
-        <SwitchItem state={state} flag={controller.showEvents} label="Events" />
-        <SwitchItem state={state} flag={controller.showFollowingEvents} label="Following Events" />
-        <SwitchItem state={state} flag={controller.showOthers} label="Others" />
-        <div className={`${styles.item} ${styles.filterItem}`}>
-          <CustomMaterialButton width={70} height={30} onPressed={close}>
-            Filter
-          </CustomMaterialButton>
-        </div>
-      </Popover>
     </span>
   );
 });

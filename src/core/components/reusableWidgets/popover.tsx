@@ -1,100 +1,39 @@
 /**
- * A small non-modal dialog beside its trigger (the activity filter): not a `menu`, as it may
- * hold switches. Focus moves into it when it opens; the arrow keys (and Home, End) move it
- * between its controls as in a menu; Escape closes it and gives focus back to the trigger, as
- * does any close while the focus is inside; a tap outside closes it. The trigger is an `IconButton` with `expanded={open}`,
- * and both sit in one positioned box (the popover is placed below the trigger's end).
+ * What a pop-up beside its trigger holds (the activity filter). It opens as an entry of the stack,
+ * `showMenu`, so back, Escape and a tap outside close it alone, and the focus goes back to the
+ * trigger; the trigger is an `IconButton` with `expanded` while it is open. Its first control takes
+ * the focus when it opens; the arrow keys (and Home, End) move it between its controls as in a menu.
  *
- *   <span ref={anchor} className={styles.anchor}>
- *     <IconButton label="Filter activity" expanded={open} onClick={toggle} icon={…} />
- *     <Popover label="Filter activity" open={open} onClose={close} anchorRef={anchor}>…</Popover>
- *   </span>
- *
- * `anchorRef` may point at the trigger or at a box holding it (focus goes back to its first control).
+ *   nav.showMenu({ label: 'Filter activity', anchor: trigger }, (ctx) => <Popover>…</Popover>)
  */
-import type { KeyboardEvent, ReactNode, RefObject } from 'react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
-
-import styles from './popover.module.css';
+import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
-function focusFirst(anchor: HTMLElement | null): void {
-  (anchor?.matches(FOCUSABLE) ? anchor : anchor?.querySelector<HTMLElement>(FOCUSABLE))?.focus();
-}
-
-export interface PopoverProps {
-  label: string;
-  open: boolean;
-  onClose: () => void;
-  /** The element that opened it: a tap on it is not "outside", and focus goes back to it. */
-  anchorRef: RefObject<HTMLElement | null>;
-  children: ReactNode;
-  className?: string | undefined;
-}
-
-export function Popover({ label, open, onClose, anchorRef, children, className }: PopoverProps) {
+export function Popover({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  const closeRef = useRef(onClose);
-  useLayoutEffect(() => {
-    closeRef.current = onClose;
-  });
 
   useEffect(() => {
     const el = box.current;
-    if (!open || !el) return;
-    (el.querySelector<HTMLElement>(FOCUSABLE) ?? el).focus();
-    const handleOutside = (e: PointerEvent): void => {
-      const target = e.target as Node | null;
-      if (!target || el.contains(target) || anchorRef.current?.contains(target)) return;
-      closeRef.current();
-    };
-    const doc = el.ownerDocument;
-    const anchor = anchorRef.current;
-    doc.addEventListener('pointerdown', handleOutside, true);
-    return () => {
-      doc.removeEventListener('pointerdown', handleOutside, true);
-      // Closed by one of its own items, the focus went with the box: hand it back to the trigger.
-      // A tap outside that landed on a control keeps the focus there.
-      const active = doc.activeElement;
-      if (active === null || active === doc.body || el.contains(active)) focusFirst(anchor);
-    };
-  }, [open, anchorRef]);
-
-  if (!open) return null;
-
-  const handleKey = (e: KeyboardEvent<HTMLDivElement>): void => {
-    if (e.key === 'ArrowDown' || e.key === 'ArrowUp' || e.key === 'Home' || e.key === 'End') {
+    if (!el) return;
+    el.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    const handleKey = (e: KeyboardEvent): void => {
+      if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp' && e.key !== 'Home' && e.key !== 'End') return;
       // Like a menu, the arrows walk its controls, round at the ends.
-      const items = [...(box.current?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [])];
+      const items = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)];
       if (items.length === 0) return;
       e.preventDefault();
-      const at = items.indexOf(e.currentTarget.ownerDocument.activeElement as HTMLElement);
+      const at = items.indexOf(el.ownerDocument.activeElement as HTMLElement);
       const last = items.length - 1;
       let next = e.key === 'Home' ? 0 : last;
       if (e.key === 'ArrowDown') next = at < 0 || at === last ? 0 : at + 1;
       if (e.key === 'ArrowUp') next = at <= 0 ? last : at - 1;
       items[next]?.focus();
-      return;
-    }
-    if (e.key !== 'Escape') return;
-    // Escape is the popover's, not the page's back action.
-    e.preventDefault();
-    e.stopPropagation();
-    closeRef.current();
-    focusFirst(anchorRef.current);
-  };
+    };
+    el.addEventListener('keydown', handleKey);
+    return () => el.removeEventListener('keydown', handleKey);
+  }, []);
 
-  return (
-    <div
-      ref={box}
-      role="dialog"
-      aria-label={label}
-      tabIndex={-1}
-      className={`${styles.popover} ${className ?? ''}`}
-      onKeyDown={handleKey}
-    >
-      {children}
-    </div>
-  );
+  return <div ref={box}>{children}</div>;
 }

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import SearchIcon from '~icons/material-symbols/search';
@@ -8,7 +8,7 @@ import SearchIcon from '~icons/material-symbols/search';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { CustomMaterialButton } from './custom_button';
 import { SwitchRow } from './custom_switch';
-import { HStrip } from './h_strip';
+import { HStrip, panDirections } from './h_strip';
 import { BackButton, CloseButton, IconButton } from './icon_button';
 import { ListRow } from './list_row';
 import { Popover } from './popover';
@@ -128,6 +128,24 @@ describe('ListRow', () => {
 });
 
 describe('HStrip', () => {
+  it.each([
+    // scrollLeft, scroll width, client width, right-to-left: the directions it can still scroll in
+    [0, 300, 300, false, 'none'],
+    [0, 600, 300, false, 'right'],
+    [150, 600, 300, false, 'x'],
+    [300, 600, 300, false, 'left'],
+    [299.6, 600, 300, false, 'left'],
+    [0, 600, 300, true, 'left'],
+    [-150, 600, 300, true, 'x'],
+    [-300, 600, 300, true, 'right'],
+  ])(
+    'at %s of %s in %s (rtl %s) lets the browser pan %s',
+    (scrollLeft, scrollWidth, clientWidth, rtl, pan) => {
+      const strip = { scrollLeft, scrollWidth, clientWidth } as HTMLElement;
+      expect(panDirections(strip, rtl)).toBe(pan);
+    },
+  );
+
   it('is a focus stop only without a focusable child, and is marked for the carousel', () => {
     render(
       <>
@@ -205,99 +223,28 @@ describe('SheetHeader and SheetScroll', () => {
 });
 
 describe('Popover', () => {
-  function Filter({ onClose }: { onClose?: () => void }) {
-    const [open, setOpen] = useState(false);
-    const anchor = useRef<HTMLSpanElement>(null);
-    const close = (): void => {
-      onClose?.();
-      setOpen(false);
-    };
-    return (
-      <>
-        <span ref={anchor}>
-          <IconButton
-            label="Filter activity"
-            icon={<SearchIcon />}
-            expanded={open}
-            onClick={() => setOpen(!open)}
-          />
-        </span>
-        <Popover label="Filter activity" open={open} onClose={close} anchorRef={anchor}>
-          <button>Related to your</button>
-          <button onClick={close}>Filter</button>
-        </Popover>
-        <p>outside</p>
-        <button>Elsewhere</button>
-      </>
+  it('gives its first control the focus; the arrows walk its controls round the ends, Home and End jump to them', async () => {
+    render(
+      <Popover>
+        <button>Related to your</button>
+        <button>Events</button>
+        <button>Filter</button>
+      </Popover>,
     );
-  }
-
-  it('takes focus when it opens; Escape closes it and gives focus back to its button', async () => {
-    const onPageKey = vi.fn();
-    document.addEventListener('keydown', onPageKey);
-    render(<Filter />);
-    const trigger = screen.getByRole('button', { name: 'Filter activity' });
-    await userEvent.click(trigger);
-    expect(trigger.getAttribute('aria-expanded')).toBe('true');
-    expect(screen.getByRole('dialog', { name: 'Filter activity' })).toBeVisible();
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Related to your' }));
-
-    await userEvent.keyboard('{Escape}');
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(document.activeElement).toBe(trigger);
-    expect(trigger.getAttribute('aria-expanded')).toBe('false');
-    // The page's back action never saw it.
-    expect(onPageKey.mock.calls.filter(([e]) => !(e as KeyboardEvent).defaultPrevented)).toEqual([]);
-    document.removeEventListener('keydown', onPageKey);
-  });
-
-  it('closed by its own item, gives focus back to its button; a tap on another control keeps it there', async () => {
-    render(<Filter />);
-    const trigger = screen.getByRole('button', { name: 'Filter activity' });
-    await userEvent.click(trigger);
-    await userEvent.keyboard('{Tab}');
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Filter' }));
-    await userEvent.keyboard('{Enter}');
-    expect(screen.queryByRole('dialog')).toBeNull();
-    await act(async () => {});
-    expect(document.activeElement).toBe(trigger);
-
-    await userEvent.click(trigger);
-    const elsewhere = screen.getByRole('button', { name: 'Elsewhere' });
-    await userEvent.click(elsewhere);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    await act(async () => {});
-    expect(document.activeElement).toBe(elsewhere);
-  });
-
-  it('the arrows walk its controls round the ends, Home and End jump to them', async () => {
-    render(<Filter />);
-    await userEvent.click(screen.getByRole('button', { name: 'Filter activity' }));
     const first = screen.getByRole('button', { name: 'Related to your' });
     const last = screen.getByRole('button', { name: 'Filter' });
+    expect(document.activeElement).toBe(first);
     for (const [key, focused] of [
-      ['{ArrowDown}', last],
-      ['{ArrowDown}', first],
       ['{ArrowUp}', last],
-      ['{ArrowUp}', first],
+      ['{ArrowDown}', first],
+      ['{ArrowDown}', screen.getByRole('button', { name: 'Events' })],
       ['{End}', last],
+      ['{ArrowDown}', first],
       ['{Home}', first],
     ] as const) {
       await userEvent.keyboard(key);
       expect(document.activeElement).toBe(focused);
     }
-    expect(screen.getByRole('dialog', { name: 'Filter activity' })).toBeVisible();
-  });
-
-  it('closes on a tap outside, not on one inside', async () => {
-    const onClose = vi.fn();
-    render(<Filter onClose={onClose} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Filter activity' }));
-    fireEvent.pointerDown(screen.getByRole('button', { name: 'Related to your' }));
-    expect(onClose).not.toHaveBeenCalled();
-    fireEvent.pointerDown(screen.getByText('outside'));
-    expect(onClose).toHaveBeenCalledOnce();
-    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

@@ -58,6 +58,7 @@ const SpeakerCell = observer(({ person, onToggle }: { person: Speaker; onToggle:
         width={70}
         height={65}
         radius={20}
+        decorative
       />
       {person.isSelected.value && <CheckCircle className={styles.check} aria-hidden="true" />}
       <span className={styles.name}>{person.name}</span>
