@@ -53,7 +53,7 @@ export interface AddEventProps {
   isUpdateEvent: boolean;
 }
 
-class _AddEventScreenState {
+export class _AddEventScreenState {
   readonly addEventController: AddEventController;
   readonly datePicker = new NativePicker();
   readonly timePicker = new NativePicker();
