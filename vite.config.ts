@@ -142,7 +142,8 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
   },
   preview: {
-    port: 4173,
+    // `npm start -- --port N` or PORT=N: the flag wins over the variable.
+    port: Number(process.env.PORT) || 4173,
     strictPort: true,
     // The same policy as the page's meta tag, as a host would send it (with what only a header can say).
     headers: {

@@ -6,8 +6,9 @@
 //   BENCH_ONLY=taps,scroll npm run bench  measures only those parts (sizes, start, taps, scroll, heap);
 //                                       the other parts of bench-results.json are kept
 //   BENCH_NO_BUILD=1 E2E_OUTDIR=dist    measures an existing build
-//   node scripts/bench.mjs --readme     rewrites README.md's benchmark table from bench-results.json
-// Env: BENCH_PORT (4190), BENCH_ROUNDS (5), BENCH_OUT (bench-results.json), BENCH_HEAP=0 skips the heap run.
+//   node scripts/bench.mjs --readme     rewrites docs/bench/latest.md's table from bench-results.json
+// Env: BENCH_PORT (4190), BENCH_ROUNDS (5), BENCH_OUT (bench-results.json), BENCH_HEAP=0 skips the heap run,
+// BENCH_CPU (4) the CPU slowdown, BENCH_TABLE (docs/bench/latest.md) the file --readme writes.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -31,6 +32,7 @@ const only = new Set(
 );
 if (process.env.BENCH_HEAP === '0') only.delete('heap');
 const FLOOR = 'bench-floor.html';
+const TABLE_FILE = process.env.BENCH_TABLE ?? 'docs/bench/latest.md';
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 // A benchmark watches the real clock: the settling waits are part of what it measures.
@@ -854,12 +856,12 @@ async function writeReadme() {
   const report = JSON.parse(readFileSync(outFile, 'utf8'));
   // Formatted as the lint wants it, so a refresh is one command.
   const prettier = await import('prettier');
-  const text = await prettier.format(withTable(readFileSync('README.md', 'utf8'), report), {
-    ...(await prettier.resolveConfig('README.md')),
-    filepath: 'README.md',
+  const text = await prettier.format(withTable(readFileSync(TABLE_FILE, 'utf8'), report), {
+    ...(await prettier.resolveConfig(TABLE_FILE)),
+    filepath: TABLE_FILE,
   });
-  writeFileSync('README.md', text);
-  console.log(`README.md: benchmark table of ${report.date} written`);
+  writeFileSync(TABLE_FILE, text);
+  console.log(`${TABLE_FILE}: benchmark table of ${report.date} written`);
 }
 
 async function main() {

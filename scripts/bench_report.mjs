@@ -1,5 +1,6 @@
 // The bench's figures as a table against design.md's budgets, for the console and for README.md.
-export const CPU_SLOWDOWN = 4;
+// BENCH_CPU=6 measures a low-end phone.
+export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 
 // The nine taps measured from the start first, then the other everyday actions.
 export const ACTIONS = [
