@@ -12,11 +12,11 @@ import type { EventController } from '../../../controllers/events/event_controll
 import type { Event } from '../../../models/event_modal';
 import type { Speaker } from '../../../models/speaker_modal';
 import { LottieView } from '../../../platform/lottie';
+import { useRevealed } from '../../../platform/schedule';
 import { MyCachedNetworkImage } from '../../utils/cached_network_image';
 import { CustomTicket } from '../reusableWidgets/custom_ticket';
 import { HStrip } from '../reusableWidgets/h_strip';
 import { IconButton } from '../reusableWidgets/icon_button';
-import { RevealedItems } from '../reusableWidgets/revealed_list';
 import { TextButton } from '../reusableWidgets/text_button';
 import styles from './custom_card.module.css';
 
@@ -72,12 +72,14 @@ function SpeakerStrip({
   // The far end of a strip is out of sight: it comes when the page is idle, or at once when a
   // finger (or the keyboard) reaches the strip, so the strips do not grow in the cards' own turns.
   const strip = useRef<HTMLDivElement>(null);
+  const shown = useRevealed(speakers.length, { kind: 'strip-speaker', idleIn: strip });
   // Above the stretched title so it can be swiped; a tap on it still opens the card.
   return (
     // A pointer convenience only: the card's title button is the control for keyboard and readers.
     <div ref={strip} role="presentation" className={`${styles.above} ${styles.strip}`} onClick={onOpen}>
-      <HStrip as="ul" label="Speakers" className={styles.stripList}>
-        <RevealedItems items={speakers} item={stripSpeaker} kind="strip-speaker" idleIn={strip} />
+      {/* While the far end is still to come, a finger may swipe toward it (and so bring it). */}
+      <HStrip as="ul" label="Speakers" className={styles.stripList} more={shown < speakers.length}>
+        {speakers.slice(0, shown).map(stripSpeaker)}
       </HStrip>
     </div>
   );

@@ -16,24 +16,36 @@ import styles from './h_strip.module.css';
 export const HSTRIP_ATTRIBUTE = 'data-hstrip';
 const ARROW_STEP = 80;
 
-/** The directions the strip can scroll in from where it is: 'x' (both), 'left', 'right' or 'none'. */
-export function panDirections(el: HTMLElement, rtl: boolean): string {
+/**
+ * The directions the strip can scroll in from where it is: 'x' (both), 'left', 'right' or 'none'.
+ * A strip whose far items are still to come (`more`) can go on toward its end.
+ */
+export function panDirections(
+  el: Pick<HTMLElement, 'scrollWidth' | 'clientWidth' | 'scrollLeft'>,
+  rtl: boolean,
+  more = false,
+): string {
   const max = el.scrollWidth - el.clientWidth;
   // In right-to-left, scrollLeft runs from 0 down to -max.
   const fromLeft = rtl ? el.scrollLeft + max : el.scrollLeft;
-  const left = fromLeft >= 1;
-  const right = fromLeft <= max - 1;
+  const left = fromLeft >= 1 || (more && rtl);
+  const right = fromLeft <= max - 1 || (more && !rtl);
   return left && right ? 'x' : left ? 'left' : right ? 'right' : 'none';
 }
 
-/** Keeps `data-pan` on the strip up to date as it scrolls and as it or its content changes size. */
-function usePanDirections(strip: RefObject<HTMLElement | null>): void {
+/**
+ * Keeps `data-pan` on the strip up to date as it scrolls, as it or its content changes size, and
+ * as its items come.
+ */
+function usePanDirections(strip: RefObject<HTMLElement | null>, more: boolean): void {
+  const refresh = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => refresh.current(), [more]);
   useLayoutEffect(() => {
     const el = strip.current;
     if (!el) return;
     let rtl = false;
     const update = (): void => {
-      const pan = panDirections(el, rtl);
+      const pan = panDirections(el, rtl, el.hasAttribute('data-more'));
       if (el.dataset['pan'] !== pan) el.dataset['pan'] = pan;
     };
     const resized = (): void => {
@@ -41,6 +53,7 @@ function usePanDirections(strip: RefObject<HTMLElement | null>): void {
       update();
     };
     resized();
+    refresh.current = update;
     el.addEventListener('scroll', update, { passive: true });
     const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resized);
     if (sizes) for (const box of [el, ...el.children]) sizes.observe(box);
@@ -57,12 +70,14 @@ export interface HStripProps {
   label?: string | undefined;
   className?: string | undefined;
   as?: 'div' | 'ul';
+  /** Items are still to come at the strip's end: it may be swiped toward them. */
+  more?: boolean | undefined;
 }
 
-export function HStrip({ children, label, className, as = 'div' }: HStripProps) {
+export function HStrip({ children, label, className, as = 'div', more = false }: HStripProps) {
   const strip = useRef<HTMLElement>(null);
   const ownStop = useNeedsOwnFocusStop(strip, children);
-  usePanDirections(strip);
+  usePanDirections(strip, more);
 
   const handleKey = (e: KeyboardEvent<HTMLElement>): void => {
     const step = e.key === 'ArrowRight' ? ARROW_STEP : e.key === 'ArrowLeft' ? -ARROW_STEP : 0;
@@ -81,6 +96,7 @@ export function HStrip({ children, label, className, as = 'div' }: HStripProps) 
       role={as === 'ul' || label === undefined ? undefined : 'group'}
       aria-label={label}
       tabIndex={ownStop ? 0 : undefined}
+      data-more={more || undefined}
       className={`${styles.strip} ${className ?? ''}`}
       onKeyDown={handleKey}
     >

@@ -138,11 +138,14 @@ describe('HStrip', () => {
     [0, 600, 300, true, 'left'],
     [-150, 600, 300, true, 'x'],
     [-300, 600, 300, true, 'right'],
+    // Items still to come at the end: the strip may be swiped toward them.
+    [0, 300, 300, false, 'right', true],
+    [300, 600, 300, false, 'x', true],
+    [0, 300, 300, true, 'left', true],
   ])(
     'at %s of %s in %s (rtl %s) lets the browser pan %s',
-    (scrollLeft, scrollWidth, clientWidth, rtl, pan) => {
-      const strip = { scrollLeft, scrollWidth, clientWidth } as HTMLElement;
-      expect(panDirections(strip, rtl)).toBe(pan);
+    (scrollLeft, scrollWidth, clientWidth, rtl, pan, more = false) => {
+      expect(panDirections({ scrollLeft, scrollWidth, clientWidth }, rtl, more)).toBe(pan);
     },
   );
 
