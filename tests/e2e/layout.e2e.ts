@@ -84,8 +84,7 @@ test.describe('at 320 × 568', () => {
     test(`every control stays whole: home, short profile, start sheet, add-event form (${theme})`, async ({
       page,
     }, testInfo) => {
-      // Five screens, each settled and measured: 13 to 18 s alone, and past 30 s beside seven
-      // other workers on a busy machine.
+      // Five screens, each settled and measured: more than the default time on a busy machine.
       test.slow();
       await hintsShown(page, HINTS);
       await openHome(page, { dark });

@@ -19,7 +19,7 @@ async function startAfterAnotherSite(page: Page): Promise<void> {
 
 const home = (page: Page) => page.getByRole('main', { name: 'Home' });
 
-/** Where a right swipe used to go back in the history, and how a person gets there. */
+/** Where a right swipe could be taken for the browser's back, and how a person gets there. */
 const places: Array<{
   place: string;
   page: string;

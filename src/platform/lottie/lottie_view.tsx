@@ -60,8 +60,8 @@ function prefersReducedMotion(): boolean {
 }
 
 /**
- * Every animation is drawn in one worker, on a canvas handed over to it: measured, five SVG loops
- * kept the main thread busy for over half of every second on home, and one player instead of two
+ * Every animation is drawn in one worker, on a canvas handed over to it: looping animations drawn
+ * on the main thread would keep it busy for as long as they play, and one player instead of two
  * keeps the app's code smaller. Where the platform has no OffscreenCanvas or workers the box stays
  * empty: the animations are decoration, and a one-off run's caller has its own nominal length.
  */

@@ -55,8 +55,8 @@ export function bindSystemBack(nav: AppNavigator): () => void {
   };
   window.addEventListener('popstate', onPop);
   disposers.push(() => window.removeEventListener('popstate', onPop));
-  // A history state costs the main thread a few ms (7 at a 4× slower CPU): it is written once the
-  // frame that opened the page or sheet has been painted, not in the tap's own task.
+  // A history state costs the main thread a few ms: it is written once the frame that opened the
+  // page or sheet has been painted, not in the tap's own task.
   disposers.push(
     reaction(() => nav.stack.length, sync, {
       fireImmediately: true,

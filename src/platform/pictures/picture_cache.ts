@@ -40,7 +40,7 @@ export function whenWorkerSettles(host: WorkerHost): Promise<void> {
       host.setInstallFailed(true);
       resolve();
     };
-    // After a failed install the next one is tried, but pictures no longer wait for it.
+    // After a failed install the next one is tried, but pictures do not wait for it.
     if (host.lastInstallFailed()) resolve();
     else host.wait(FIRST_VISIT_WAIT_MS, resolve);
     host.later(() => {

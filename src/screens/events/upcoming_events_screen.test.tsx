@@ -13,8 +13,8 @@ import { UpcomingEvents, upcomingEventsSheet } from './upcoming_events_screen';
 
 const store = preferencesStore;
 
-// Sheets load their code lazily: load it once here, outside any test's time limit (a busy machine
-// took longer than a find's second for the first sheet).
+// Sheets load their code lazily: load it once here, outside any test's time limit (on a busy
+// machine the first sheet can take longer than a find's second).
 beforeAll(async () => {
   await import('../../platform/navigation/sheet_layer');
 });

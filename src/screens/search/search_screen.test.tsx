@@ -34,7 +34,6 @@ function type(field: HTMLInputElement, text: string) {
 }
 
 // A lazily loaded screen subscribes to its state a frame after it shows: changes are awaited.
-// The 23 rows come three a frame, and a busy run's frames can take most of a second each.
 // Rows come as the frames allow: each check first runs the frames' steps there are.
 const settles = (check: () => void) =>
   waitFor(() => {
