@@ -162,6 +162,8 @@ test.describe('home screen', () => {
     const home = await loginToHome(page);
     const upcoming = home.getByRole('tabpanel', { name: 'UPCOMING', includeHidden: true });
     await expect(home.getByRole('article')).toHaveCount(5);
+    // A touch that begins while home is still coming in takes nothing.
+    await settled(page);
     const finger = await drag(page, { x: 350, y: 500 }, 60);
     // Half way: both pages are there, the next one coming into view.
     await expect(upcoming.getByRole('button', { name: 'My Events', includeHidden: true })).toHaveCount(1);

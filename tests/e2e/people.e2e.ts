@@ -287,7 +287,8 @@ test.describe('activity', () => {
     await expect(filterButton(activity)).toHaveAttribute('aria-expanded', 'false');
     await filterButton(activity).click();
     expect(await switchStates(page)).toEqual([true, true, false]);
-    // Dragging the "Events" switch's thumb off.
+    // Dragging the "Events" switch's thumb off, once the menu is in (a finger on it before takes nothing).
+    await settled(page);
     const events = await box(menu.getByRole('switch', { name: 'Events', exact: true }));
     const y = events.y + events.height / 2;
     await touchDrag(page, { x: events.x + events.width - 10, y }, { x: events.x + 6, y });

@@ -246,6 +246,8 @@ test.describe('questions and answers', () => {
     expect(await nextTop()).toBeLessThan(before - 40);
     await page.goBack();
     settings = page.getByRole('main', { name: 'Settings' });
+    // A finger tap while the answers' page is still leaving would be dropped.
+    await settled(page);
     await settings.getByRole('button', { name: 'FAQs' }).tap();
     await expect(questions).toHaveCount(8);
     for (let i = 0; i < 8; i++) {

@@ -54,7 +54,9 @@ test.describe('bottom sheets', () => {
     await expect(sheet.getByRole('button', { name: 'Social' })).toHaveAttribute('aria-pressed', 'false');
   });
 
-  test('a finger tap while a sheet is closing goes to the page it uncovers', async ({ page }) => {
+  test('a finger tap on a closing sheet reaches nothing; once it has gone, the page takes taps', async ({
+    page,
+  }) => {
     await page.clock.install();
     await openHome(page);
     const start = page.getByRole('button', { name: 'Start an Event' });
@@ -65,13 +67,23 @@ test.describe('bottom sheets', () => {
     await page.keyboard.press('Escape');
     const closing = page.getByRole('dialog', { name: 'Start an Event', includeHidden: true });
     await expect(page.getByRole('dialog', { name: 'Start an Event' })).toHaveCount(0);
-    // Home takes taps again once it is out of inert, a frame or two after the close.
+    // Home is out of inert a frame or two after the close, but the closing sheet's shield is over it.
     await expect.poll(() => start.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
     await expect(closing).toHaveCount(1);
 
     const box = (await start.boundingBox())!;
-    const finger = await fingerDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    await finger.lift();
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const early = await fingerDown(page, at);
+    await early.lift();
+    await page.clock.runFor(16);
+    await expect(page.getByRole('dialog', { name: 'Start an Event' })).toHaveCount(0);
+
+    // Its transition over (the animation runs on the real clock), and gone as the held clock moves on.
+    await settled(page);
+    await page.clock.runFor(300);
+    await expect(closing).toHaveCount(0);
+    const late = await fingerDown(page, at);
+    await late.lift();
     await shows(page, page.getByRole('dialog', { name: 'Start an Event' }));
   });
 });
