@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, hintsShown, keepScreenshot, openApp, openHome, settled, test } from './fixtures';
 import { CONTROLS, unnamedControls } from './names';
 import { allHints } from './paths';
-import { adHost, firstLiveTitle, main, room, targets } from './surfaces';
+import { adHost, firstLiveTitle, main, openSurface, room, targets } from './surfaces';
 
 /**
  * Every screen and overlay the app reaches today, in both themes: axe finds no serious or
@@ -74,19 +74,8 @@ test.describe('accessibility of every screen and overlay', () => {
     for (const dark of [true, false]) {
       const theme = dark ? 'dark' : 'light';
       test(`${target.name} (${theme})`, async ({ page }, testInfo) => {
-        await hintsShown(
-          page,
-          allHints.filter((key) => !target.hints?.includes(key)),
-        );
         if (target.slow) test.slow();
-        if (target.clock) await page.clock.install();
-        if (target.noWorker) await page.route('**/sw.js', (route) => route.abort());
-        await openApp(page, { dark });
-        await target.reach(page);
-
-        const surface = page.getByRole(target.role, { name: target.label, exact: true });
-        await expect(surface).toBeVisible();
-        await settled(page);
+        const surface = await openSurface(page, target, dark);
         if (target.heading) {
           await expect(
             surface.getByRole('heading', { level: 1, name: target.heading, exact: true }),

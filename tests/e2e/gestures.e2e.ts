@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, hintsShown, keepScreenshot, openApp, settled, test } from './fixtures';
+import { openUpcomingTab } from './paths';
 import { fingerDown, swipe } from './touch';
 
 const adHost = '**/securepubads.g.doubleclick.net/**';
@@ -17,15 +18,7 @@ async function loginToHome(page: Page, dark: boolean): Promise<Locator> {
   return home;
 }
 
-async function openUpcoming(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: 'UPCOMING' }).click();
-  const panel = page.getByRole('tabpanel', { name: 'UPCOMING' });
-  await expect(panel.getByRole('article').first()).toBeVisible();
-  await settled(page);
-  // The pages rest once the carousel has settled on the tab.
-  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
-  return panel;
-}
+const openUpcoming = openUpcomingTab;
 
 const box = async (locator: Locator) => {
   const b = await locator.boundingBox();
