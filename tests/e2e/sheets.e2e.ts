@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, openHome, pauseClock, settled, shows, test } from './fixtures';
-import { fingerDown } from './touch';
+import { tapAt } from './touch';
 
 async function openStartSheet(page: Page) {
   await openApp(page);
@@ -60,30 +60,25 @@ test.describe('bottom sheets', () => {
     await page.clock.install();
     await openHome(page);
     const start = page.getByRole('button', { name: 'Start an Event' });
+    const box = (await start.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await start.click();
     await settled(page);
     // Held here, the closing sheet stays in the page until the clock moves on.
     await pauseClock(page);
     await page.keyboard.press('Escape');
+    // The second tap of a hurried finger, on the sheet as it closes, over the button beneath.
+    await tapAt(page, at);
+    await page.clock.runFor(16);
     const closing = page.getByRole('dialog', { name: 'Start an Event', includeHidden: true });
     await expect(page.getByRole('dialog', { name: 'Start an Event' })).toHaveCount(0);
-    // Home is out of inert a frame or two after the close, but the closing sheet's shield is over it.
-    await expect.poll(() => start.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
     await expect(closing).toHaveCount(1);
-
-    const box = (await start.boundingBox())!;
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const early = await fingerDown(page, at);
-    await early.lift();
-    await page.clock.runFor(16);
-    await expect(page.getByRole('dialog', { name: 'Start an Event' })).toHaveCount(0);
 
     // Its transition over (the animation runs on the real clock), and gone as the held clock moves on.
     await settled(page);
     await page.clock.runFor(300);
     await expect(closing).toHaveCount(0);
-    const late = await fingerDown(page, at);
-    await late.lift();
+    await tapAt(page, at);
     await shows(page, page.getByRole('dialog', { name: 'Start an Event' }));
   });
 });

@@ -63,14 +63,22 @@ export async function swipe(
  * second tap on it, as on a phone too busy to answer the first at once.
  */
 export async function doubleTap(page: Page, at: Point, gapMs: number, between?: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  const first = Date.now() / 1000;
-  const tap = async (time: number) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp: time });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.04 });
-  };
-  await tap(first);
+  const first = Date.now();
+  await tapAt(page, at, first);
   await between?.();
-  await tap(first + gapMs / 1000);
+  await tapAt(page, at, first + gapMs);
+}
+
+/** One finger tap at `at`, stamped `time` (ms since the epoch, as `Date.now()`) by the events' own clock. */
+export async function tapAt(page: Page, at: Point, time = Date.now()) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchEnd', seconds: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [at] : [],
+      timestamp: seconds,
+    });
+  await send('touchStart', time / 1000);
+  await send('touchEnd', time / 1000 + 0.04);
   await cdp.detach();
 }

@@ -61,9 +61,13 @@ describe('TapGuard', () => {
     const guard = new TapGuard();
     vi.spyOn(performance, 'now').mockReturnValue(1000);
     const seen: boolean[] = [];
+    let held = false;
     for (const input of inputs) {
       // What came before 1000 ms is heard before the layer is held.
-      if (input[1] >= 1000) guard.hold(300);
+      if (input[1] >= 1000 && !held) {
+        guard.hold(300);
+        held = true;
+      }
       seen.push(guard.drops(event(input)));
     }
     expect(seen).toEqual(dropped);
@@ -77,5 +81,14 @@ describe('TapGuard', () => {
     expect(guard.drops(event(['click', 1010]))).toBe(true);
     expect(guard.drops(event(['pointerdown', 1001]))).toBe(false);
     expect(guard.drops(event(['click', 1040]))).toBe(false);
+  });
+
+  it('times a transition from the input that set it off, when that is later than the timeline', () => {
+    const guard = new TapGuard();
+    vi.spyOn(performance, 'now').mockReturnValue(500);
+    expect(guard.drops(event(['keydown', 1000, { pointerType: undefined }]))).toBe(false);
+    guard.hold(200);
+    expect(guard.drops(event(['pointerdown', 1150]))).toBe(true);
+    expect(guard.drops(event(['pointerdown', 1250]))).toBe(false);
   });
 });

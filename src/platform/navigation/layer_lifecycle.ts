@@ -58,6 +58,8 @@ function fromFinger(event: Event): boolean {
 /** Events that start or complete a tap; the ends of a gesture pass, so no drag is left hanging. */
 const STARTS = ['pointerdown', 'touchstart', 'mousedown'] as const;
 const COMPLETES = ['click', 'contextmenu', 'dblclick'] as const;
+/** Heard only for their time: a key can set a transition off too. */
+const KEYS = ['keydown'] as const;
 
 /**
  * Drops the taps that begin while a layer comes or goes, and those that began before the latest
@@ -66,17 +68,21 @@ const COMPLETES = ['click', 'contextmenu', 'dblclick'] as const;
 export class TapGuard {
   private busyUntil = -Infinity;
   private lastDown = -Infinity;
+  /** The latest input's time: what set a transition off, when the timeline has not moved since. */
+  private lastInput = -Infinity;
 
   /** A layer starts a transition of `ms` now (0 when it is skipped). */
   hold(ms: number): void {
-    this.busyUntil = Math.max(this.busyUntil, eventClock() + ms);
+    this.busyUntil = Math.max(this.busyUntil, Math.max(eventClock(), this.lastInput) + ms);
   }
 
   /** Whether this event is to be dropped; it remembers when the latest touch began. */
   drops(event: Event): boolean {
     // Scripted events (a tap replayed at start-up, a test's), keyboard activation and the mouse
     // pass: a finger is what lands twice, on what it cannot see coming.
-    if (!event.isTrusted || !fromFinger(event)) return false;
+    if (event.isTrusted) this.lastInput = Math.max(this.lastInput, event.timeStamp);
+    if (!event.isTrusted || !fromFinger(event) || (KEYS as readonly string[]).includes(event.type))
+      return false;
     if ((STARTS as readonly string[]).includes(event.type)) {
       this.lastDown = Math.max(this.lastDown, event.timeStamp);
       return event.timeStamp < this.busyUntil;
@@ -92,7 +98,7 @@ export class TapGuard {
       event.stopImmediatePropagation();
       if (event.type !== 'touchstart' && event.cancelable) event.preventDefault();
     };
-    const types = [...STARTS, ...COMPLETES];
+    const types = [...STARTS, ...COMPLETES, ...KEYS];
     for (const type of types) target.addEventListener(type, onEvent, { capture: true, passive: false });
     return () => {
       for (const type of types) target.removeEventListener(type, onEvent, { capture: true });
