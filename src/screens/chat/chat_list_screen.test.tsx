@@ -2,12 +2,17 @@
 import './chat_list_screen';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { reaction, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { chats } from '../../core/constants/message_list';
+import { AppNavigator, appNavigator } from '../../platform/navigation/navigator';
+import type { Scope } from '../../platform/navigation/scope';
+import { createScope } from '../../platform/navigation/scope';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
+import { _ChatListScreenState } from './chat_list_screen';
+import { ChatScreen } from './chat_screen';
 
 const all = [...chats];
 beforeEach(() => {
@@ -75,5 +80,57 @@ describe('ChatListScreen', () => {
     fireEvent.click(within(list()).getByRole('button', { name: 'Start New Chat' }));
     expect(nav.top?.name).toBe('new-chat-screen');
     await screen.findByRole('main', { name: 'Start new chat' }, { timeout: 5000 });
+  });
+});
+
+describe('_ChatListScreenState', () => {
+  function made() {
+    const stack = new AppNavigator();
+    stack.push(() => null);
+    const scope = createScope(stack.top!.ctx);
+    return { stack, scope, state: new _ChatListScreenState(scope, stack) };
+  }
+
+  it.each<[string, (stack: AppNavigator, scope: Scope) => void]>([
+    // case: before the tap
+    ['the list is covered by a sheet', (s) => void s.showSheet({ label: 'Above' }, () => null)],
+    ['the list has left the stack', (s) => s.close()],
+    ['the list’s scope has ended', (_, scope) => scope.dispose()],
+  ])('a tap opens nothing when %s', (_, before) => {
+    const { stack, scope, state } = made();
+    before(stack, scope);
+    const entries = [...stack.stack];
+    state.openChat(chats[0]!);
+    expect(stack.stack).toEqual(entries);
+  });
+
+  it('a tap pushes the tapped conversation once; a second tap while it opens pushes nothing', () => {
+    const { stack, state } = made();
+    state.openChat(chats[2]!);
+    state.openChat(chats[1]!);
+    expect(stack.stack).toHaveLength(2);
+    const page = stack.top!;
+    expect(page.render(page.ctx)).toMatchObject({ type: ChatScreen, props: { sender: chats[2] } });
+  });
+
+  it('a removed conversation is gone from the shared list; a second removal changes nothing', () => {
+    const { state } = made();
+    const sammy = chats[2]!;
+    const seen: string[][] = [];
+    const stop = reaction(
+      () => chats.map((c) => c.name),
+      (names) => seen.push(names),
+    );
+    state.removeChat(sammy);
+    state.removeChat(sammy);
+    stop();
+    expect(seen).toEqual([['Rubic', 'Ailseen', 'Monalisa', 'Derrick', 'Glenn']]);
+  });
+
+  it('"Start New Chat" asks for the new chat route', () => {
+    const openRoute = vi.spyOn(appNavigator, 'openRoute').mockReturnValue(true);
+    made().state.startNewChat();
+    expect(openRoute).toHaveBeenCalledExactlyOnceWith('new-chat-screen');
+    openRoute.mockRestore();
   });
 });

@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { reaction } from 'mobx';
 import { options } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AddEventController } from '../../controllers/events/add_event_controller';
 import { liveEvents } from '../../core/constants/live_events';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
 import { instructionHints } from '../../core/utils/instruction_dialog';
-import type { AppNavigator } from '../../platform/navigation/navigator';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { createScope } from '../../platform/navigation/scope';
+import { isoDate } from '../../platform/pickers/native_picker';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
-import { UPLOAD_STAGE_MS } from './add_event';
+import type { AddEventProps } from './add_event';
+import { _AddEventScreenState, UPLOAD_STAGE_MS } from './add_event';
 
 const TIMER_MS = 2000;
 const ROCKET_MS = 1500;
@@ -415,5 +420,260 @@ describe('the date and time boxes', () => {
     fireEvent.input(input, { target: { value: '20:00' } });
     await flush();
     expect(screen.getByText('8:00 PM')).toBeVisible();
+  });
+});
+
+describe('_AddEventScreenState', () => {
+  type Stage = 'timer' | 'rocket';
+  const newEvent: AddEventProps = { event: undefined, isUpdateEvent: false };
+
+  /** The form on a stack of its own, over one page, with the state built as its screen builds it. */
+  function made(props: AddEventProps = newEvent, controller = new AddEventController()) {
+    const stack = new AppNavigator();
+    stack.push(() => null);
+    stack.openDirectly('AddEventScreen', () => null);
+    const scope = createScope(stack.top!.ctx);
+    const state = new _AddEventScreenState(controller, props, scope, stack);
+    const names = () => stack.stack.map((e) => e.overlay?.label ?? e.name);
+    return { stack, scope, controller, state, names };
+  }
+
+  // The pickers answer through a few promise steps.
+  const settled = async (): Promise<void> => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  const first = upcomingEvents[0]!;
+  it.each([
+    // case, props, the three fields after
+    ['a new event', newEvent, ['', '', '']],
+    ['an event to edit', { event: first, isUpdateEvent: true }, [first.title, '9', first.description]],
+    ['an event given without the edit mode', { event: first, isUpdateEvent: false }, ['', '', '']],
+  ])('refills the kept form for %s', (_, props, fields) => {
+    const controller = new AddEventController();
+    const kept = [
+      controller.eventNameController,
+      controller.ticketAmountController,
+      controller.descriptionController,
+    ];
+    for (const field of kept) field.setText('left from before');
+    made(props, controller);
+    expect(kept.map((field) => field.text)).toEqual(fields);
+  });
+
+  it.each([
+    // case, the hint, props
+    ['a new event', 'Instruction', newEvent],
+    ['an edit', undefined, { event: first, isUpdateEvent: true }],
+  ])('start for %s opens the hint (%s) on its own stack, a second after', async (_, hint, props) => {
+    const { state, names } = made(props);
+    state.start();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(names()).toEqual([null, '/AddEventScreen']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names().slice(2)).toEqual(hint === undefined ? [] : ['Instruction']);
+    expect(preferencesStore.get(instructionHints.addEvent.key)).toBe(hint === undefined ? undefined : 'true');
+  });
+
+  describe('the upload sequence', () => {
+    type Report = readonly [Stage, number];
+    /** Plays the sequence; each overlay sends its reports once mounted, after the step that showed it. */
+    function play(onTimer: readonly Report[], onRocket: readonly Report[]) {
+      const form = made();
+      const { controller, state } = form;
+      const send = (reports: readonly Report[]) =>
+        void Promise.resolve().then(() => {
+          for (const [stage, ms] of reports)
+            (stage === 'timer' ? state.handleTimerLoaded : state.handleRocketLoaded)(ms);
+        });
+      const stop = [
+        reaction(
+          () => controller.showTimerAnimation,
+          (on) => on && send(onTimer),
+        ),
+        reaction(
+          () => controller.showRocketAnimation,
+          (on) => on && send(onRocket),
+        ),
+      ];
+      state.handleStartNow();
+      return { ...form, stop: () => stop.forEach((s) => s()) };
+    }
+
+    it.each<[string, Report[], Report[], number, number]>([
+      // case, timer's reports, rocket's reports, rocket shows at, "Started" opens at
+      ['neither animation loads', [], [], UPLOAD_STAGE_MS, 2 * UPLOAD_STAGE_MS],
+      ['both load', [['timer', 2000]], [['rocket', 1500]], 2000, 3500],
+      ['the timer plays longer than nominal', [['timer', 3000]], [], 3000, 3000 + UPLOAD_STAGE_MS],
+      ['a length that is none counts as nominal', [['timer', NaN]], [['rocket', 0]], 2000, 4000],
+      ['a negative or endless length too', [['timer', -5]], [['rocket', Infinity]], 2000, 4000],
+      [
+        'only the first report of a stage counts',
+        [
+          ['timer', 500],
+          ['timer', 100],
+        ],
+        [],
+        500,
+        2500,
+      ],
+      ['a report for the other stage counts for nothing', [['rocket', 100]], [['timer', 100]], 2000, 4000],
+    ])('%s', async (_, onTimer, onRocket, rocketAt, startedAt) => {
+      const { controller, names, stop } = play(onTimer, onRocket);
+      expect(controller.showTimerAnimation).toBe(true);
+      await vi.advanceTimersByTimeAsync(rocketAt - 1);
+      expect(controller.showRocketAnimation).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(controller.showRocketAnimation).toBe(true);
+      await vi.advanceTimersByTimeAsync(startedAt - rocketAt - 1);
+      expect(names()).toEqual([null, '/AddEventScreen']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(names()).toEqual([null, '/AddEventScreen', 'Started']);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(names()).toEqual([null, '/AddEventScreen', '/MainEventScreen']);
+      expect([controller.showTimerAnimation, controller.showRocketAnimation]).toEqual([false, false]);
+      stop();
+    });
+
+    it('a second "Start Now" while it runs starts nothing more', async () => {
+      const { state, stack, stop } = play([], []);
+      const openDialog = vi.spyOn(stack, 'openDialog');
+      await vi.advanceTimersByTimeAsync(500);
+      state.handleStartNow();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(openDialog).toHaveBeenCalledOnce();
+      stop();
+    });
+
+    it.each([
+      // the form leaves while this shows
+      ['the timer', 1000],
+      ['the rocket', 3000],
+      ['"Started"', 4500],
+    ])('a form that leaves while %s shows opens no room and ends idle', async (_, at) => {
+      const { scope, state, controller, names, stop } = play([], []);
+      await vi.advanceTimersByTimeAsync(at);
+      scope.dispose();
+      state.leave();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(names()).not.toContain('/MainEventScreen');
+      expect([controller.showTimerAnimation, controller.showRocketAnimation]).toEqual([false, false]);
+      stop();
+    });
+
+    it('a stage left behind by leave() ends nothing, even while the scope lasts', async () => {
+      const { state, controller, names, stop } = play([], []);
+      await vi.advanceTimersByTimeAsync(1000);
+      state.leave();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(controller.showRocketAnimation).toBe(false);
+      expect(names()).toEqual([null, '/AddEventScreen']);
+      stop();
+    });
+  });
+
+  it.each<[string, (stack: AppNavigator) => void, Array<string | null>]>([
+    // case, what happens while "Started" shows, the stack after
+    [
+      'untouched: the room replaces the dialog',
+      () => undefined,
+      [null, '/AddEventScreen', '/MainEventScreen'],
+    ],
+    ['the dialog closed: the room replaces the form', (s) => void s.goBack(), [null, '/MainEventScreen']],
+    [
+      'the dialog closed and another page opened: nothing is replaced',
+      (s) => void [s.goBack(), s.openDirectly('Other', () => null)],
+      [null, '/AddEventScreen', '/Other'],
+    ],
+    [
+      'a sheet over the dialog: nothing is replaced',
+      (s) => void s.showSheet({ label: 'Above' }, () => null),
+      [null, '/AddEventScreen', 'Started', 'Above'],
+    ],
+  ])('"Started", %s', async (_, during, after) => {
+    const { state, stack, controller, names } = made();
+    controller.setShowTimerAnimation(true);
+    state._alertDialog();
+    during(stack);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(names()).toEqual(after);
+    expect(controller.showTimerAnimation).toBe(false);
+  });
+
+  describe('the date and time boxes', () => {
+    function withInputs() {
+      const form = made();
+      const date = document.createElement('input');
+      const time = document.createElement('input');
+      form.state.datePicker.attach(date);
+      form.state.timePicker.attach(time);
+      const day = () => isoDate(form.controller.selectedDate);
+      return { ...form, date, time, day };
+    }
+
+    it('a tap opens the date picker empty, bounded by today and 1 January 2101; its answer is the day', async () => {
+      const { state, date, day } = withInputs();
+      state.handleDateTap();
+      expect(showPicker).toHaveBeenCalledOnce();
+      expect([date.value, date.min, date.max]).toEqual(['', '2026-03-09', '2101-01-01']);
+      state.handleDateInput('2026-04-01');
+      await settled();
+      expect(day()).toBe('2026-04-01');
+    });
+
+    it('a tap opens the time picker at the chosen time; its answer is the time', async () => {
+      const { state, controller, time } = withInputs();
+      state.handleTimeTap();
+      expect(time.value).toBe('18:05');
+      state.handleTimeInput('07:45');
+      await settled();
+      expect(controller.selectedTime).toEqual({ hour: 7, minute: 45 });
+    });
+
+    it.each([
+      // how the opening ends
+      ['cancelled', (s: _AddEventScreenState) => [s.handleDateCancel(), s.handleTimeCancel()]],
+      ['left with the form', (s: _AddEventScreenState) => s.leave()],
+    ])('an opening %s changes neither', async (_, end) => {
+      const { state, controller, day } = withInputs();
+      state.handleDateTap();
+      state.handleTimeTap();
+      end(state);
+      await settled();
+      expect([day(), controller.selectedTime]).toEqual(['2026-03-09', { hour: 18, minute: 5 }]);
+    });
+
+    it.each([
+      // typed into the focused input with no opening waiting, the day after
+      ['2026-04-01', '2026-04-01'],
+      ['2026-03-08', '2026-03-09'],
+      ['2101-01-02', '2026-03-09'],
+      ['2026-02-31', '2026-03-09'],
+    ])('a typed %s leaves the day at %s', async (typed, expected) => {
+      const { state, day } = withInputs();
+      state.handleDateInput(typed);
+      await settled();
+      expect(day()).toBe(expected);
+    });
+
+    it.each([
+      ['07:45', { hour: 7, minute: 45 }],
+      ['24:00', { hour: 18, minute: 5 }],
+    ])('a typed time %s leaves the time at %j', async (typed, expected) => {
+      const { state, controller } = withInputs();
+      state.handleTimeInput(typed);
+      await settled();
+      expect(controller.selectedTime).toEqual(expected);
+    });
+  });
+
+  it.each([false, true])('the paid switch set to %s sets the flag and logs it', (checked) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { state, controller } = made();
+    controller.setPaidEvent(!checked);
+    state.handlePaidChange(checked);
+    expect(controller.isPaidEvent).toBe(checked);
+    expect(debug).toHaveBeenCalledWith(String(checked));
+    debug.mockRestore();
   });
 });

@@ -88,7 +88,7 @@ export class _AddEventScreenState {
 
   _checkInstructionStatus(): Promise<void> {
     const { key, text } = instructionHints.addEvent;
-    return checkInstructionStatus(key, text, this.scope);
+    return checkInstructionStatus(key, text, this.scope, this.nav);
   }
 
   readonly handleStartNow = (): void => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
+import { observable, runInAction } from 'mobx';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -7,9 +8,11 @@ import { EventController } from '../../controllers/events/event_controller';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { upcomingEvents } from '../../core/constants/upcoming_events';
 import { Event } from '../../models/event_modal';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { createScope } from '../../platform/navigation/scope';
 import { preferencesStore } from '../../test_preferences';
 import { finishTurns, renderApp } from '../../test_utils';
-import { UpcomingEvents, upcomingEventsSheet } from './upcoming_events_screen';
+import { _UpcomingEventsState, UpcomingEvents, upcomingEventsSheet } from './upcoming_events_screen';
 
 const store = preferencesStore;
 
@@ -260,5 +263,63 @@ describe('UpcomingEvents, the first-run hint', () => {
     expect(hint()).toBeNull();
     expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
     expect(store.get(HINT_KEY)).toBe('true');
+  });
+});
+
+describe('_UpcomingEventsState', () => {
+  /** The tab on a stack of its own; `tabShown` stands for its tab being the one selected. */
+  function made() {
+    const stack = new AppNavigator();
+    stack.push(() => null);
+    const tabShown = observable.box(true);
+    const scope = createScope(stack.top!.ctx, () => tabShown.get());
+    const controller = new EventController();
+    const state = new _UpcomingEventsState(controller, scope, stack);
+    const labels = () => stack.stack.map((e) => e.overlay?.label ?? e.kind);
+    return { stack, tabShown, scope, controller, state, labels };
+  }
+
+  it.each<[string, number, (s: _UpcomingEventsState) => void]>([
+    // case, events shown (the first ones), action
+    ['at first', upcomingEvents.length, () => undefined],
+    ['"My Events"', 2, (s) => s.showMine()],
+    ['"My Events" then "All"', upcomingEvents.length, (s) => [s.showMine(), s.showAll()]],
+  ])('%s: the first %i events', (_, count, act) => {
+    const { state, controller } = made();
+    act(state);
+    expect(state.events).toEqual(upcomingEvents.slice(0, count));
+    expect(controller.showAllEvents).toBe(count === upcomingEvents.length);
+  });
+
+  it('a card opens its sheet on the tab’s stack, with the filter as it was at the tap', async () => {
+    const { state, stack, controller, labels } = made();
+    const event = upcomingEvents[3]!;
+    controller.setShowAllEvents(false);
+    const closed = vi.fn();
+    void state.upcomingEventsSheet(event).then(closed);
+    const sheet = stack.top!;
+    expect(labels()).toEqual(['page', event.title]);
+    controller.setShowAllEvents(true);
+    expect(sheet.render(sheet.ctx)).toMatchObject({ props: { event, showAllEvents: false } });
+    stack.goBack();
+    await Promise.resolve();
+    expect(closed).toHaveBeenCalledOnce();
+  });
+
+  it('opens its first-run hint on its own stack, once its tab is shown again', async () => {
+    vi.useFakeTimers();
+    try {
+      store.delete(HINT_KEY);
+      const { state, tabShown, labels } = made();
+      runInAction(() => tabShown.set(false));
+      state.start();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(labels()).toEqual(['page']);
+      expect(store.get(HINT_KEY)).toBe('true');
+      runInAction(() => tabShown.set(true));
+      expect(labels()).toEqual(['page', 'Instruction']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -58,7 +58,7 @@ export class _UpcomingEventsState {
 
   _checkInstructionStatus(): Promise<void> {
     const { key, text } = instructionHints.upcomingEvents;
-    return checkInstructionStatus(key, text, this.scope);
+    return checkInstructionStatus(key, text, this.scope, this.nav);
   }
 
   showAll(): void {

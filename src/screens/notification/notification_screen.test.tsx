@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NotificationController } from '../../controllers/notification/notification_controller';
@@ -7,6 +8,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/controller_registry';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
+import { _NotificationScreenState } from './notification_screen';
 
 beforeEach(() => {
   // Only the hint's own test wants it.
@@ -155,4 +157,47 @@ describe('first-run hint', () => {
     expect(within(hint).getByText('Swipe to delete activity')).toBeVisible();
     expect(preferencesStore.get('isActivityInstructionShown')).toBe('true');
   });
+});
+
+describe('_NotificationScreenState', () => {
+  const made = () => new _NotificationScreenState(new NotificationController());
+  const everyone = listOfSpeakers.map((_, i) => i);
+
+  it.each([
+    // dismissed positions, rows left
+    [[], everyone],
+    [[0, 22], everyone.slice(1, 22)],
+    [[5, 5, 3], everyone.filter((i) => i !== 3 && i !== 5)],
+    [everyone, []],
+  ])('with %j dismissed the rows are the rest, in order', (dismissed, rows) => {
+    const state = made();
+    for (const i of dismissed) state.notificationController.dismiss(i);
+    expect(state.rows).toEqual(rows);
+  });
+
+  it('a dismissal tells the list, which reads the rows', () => {
+    const state = made();
+    const seen: number[] = [];
+    const stop = reaction(
+      () => state.rows.length,
+      (n) => seen.push(n),
+    );
+    state.notificationController.dismiss(4);
+    state.notificationController.dismiss(4);
+    stop();
+    expect(seen).toEqual([listOfSpeakers.length - 1]);
+  });
+
+  it.each(['showEvents', 'showFollowingEvents', 'showOthers'] as const)(
+    'a tap on the text of %s flips that switch alone and closes the menu',
+    (flag) => {
+      const state = made();
+      const controller = state.notificationController;
+      const close = vi.fn();
+      state._tapItem(controller[flag], close);
+      expect(close).toHaveBeenCalledOnce();
+      const flags = [controller.showEvents, controller.showFollowingEvents, controller.showOthers];
+      expect(flags.map((f) => f.value)).toEqual(flags.map((f) => f !== controller[flag]));
+    },
+  );
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { listOfRooms } from '../../core/constants/room_list';
 import { listOfSpeakers } from '../../core/constants/speaker';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { finishTurns, renderApp, resetPeople } from '../../test_utils';
+import { _SearchScreenState } from './search_screen';
 
 afterEach(() => {
   act(() => appNavigator.reset());
@@ -149,5 +151,41 @@ describe('search', { timeout: 30_000 }, () => {
     await settles(() => expect(tab(page, 'Rooms').getAttribute('aria-selected')).toBe('true'));
     expect(within(shownPanel(page)).getByText('No results')).toBeVisible();
     expect(page.querySelector('img[src="x"]')).toBeNull();
+  });
+});
+
+describe('_SearchScreenState', () => {
+  const positions = (matches: ReadonlyArray<{ index: number }>) => matches.map((m) => m.index);
+  const allPeople = listOfSpeakers.map((_, i) => i);
+  const allClubs = listOfRooms.map((_, i) => i);
+
+  it.each([
+    // query, people's positions, clubs' positions
+    ['', allPeople, allClubs],
+    ['   ', allPeople, allClubs],
+    [' sam ', [3, 10, 20], []],
+    // "Danial" by name, "@daniel" by username only
+    ['daniel', [0, 11, 21], []],
+    ['DANIAL', [0, 11, 21], []],
+    ['jackson', [], [0, 4, 6, 10]],
+    ['zz', [], []],
+  ])('%j finds people %j and clubs %j', (query, people, clubs) => {
+    const state = new _SearchScreenState();
+    state.setQuery(query);
+    expect(positions(state.people)).toEqual(people);
+    expect(positions(state.clubs)).toEqual(clubs);
+    for (const match of state.people) expect(match.item).toBe(listOfSpeakers[match.index]);
+  });
+
+  it('starts on "People" with every match, and follows each change of the query', () => {
+    const state = new _SearchScreenState();
+    expect(state._tabController.index).toBe(0);
+    const seen: number[][] = [];
+    const stop = autorun(() => seen.push(positions(state.clubs)));
+    state.setQuery('jack h');
+    state.setQuery('jack ho');
+    state.setQuery('');
+    stop();
+    expect(seen).toEqual([allClubs, [2, 3, 8, 9], [3, 9], allClubs]);
   });
 });

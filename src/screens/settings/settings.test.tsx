@@ -8,6 +8,7 @@ import { registry } from '../../platform/state/controller_registry';
 import { preferencesStore } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 import { paragraphA, paragraphB, paragraphC } from './policy_text';
+import { _SettingScreenState } from './setting_screen';
 
 /** The app as start-up leaves it: the theme controller registered before any page. */
 function openSettings(mode: 'dark' | 'light' = 'dark') {
@@ -231,4 +232,32 @@ describe('policy pages', () => {
       expect(Math.abs(text.split(' ').length - words)).toBeLessThanOrEqual(3);
     },
   );
+});
+
+describe('_SettingScreenState', () => {
+  it.each([
+    // mode before, switch set to, mode after
+    ['dark', false, 'light'],
+    ['light', true, 'dark'],
+    ['dark', true, 'dark'],
+  ] as const)('from %s, Dark Mode set to %s gives %s, and stores it', async (before, dark, after) => {
+    const theme = new ThemeController();
+    theme.themeChange(before === 'dark');
+    const state = new _SettingScreenState(theme);
+    expect(state.isDark).toBe(before === 'dark');
+    state.setDark(dark);
+    await vi.waitFor(() => expect(preferencesStore.get('is_dark_theme')).toBe(String(dark)));
+    expect([theme.themeMode, state.isDark]).toEqual([after, after === 'dark']);
+    theme.dispose();
+  });
+
+  it('the pause switch is its own: set on one opening, off at the next, the theme untouched', () => {
+    const theme = new ThemeController();
+    const first = new _SettingScreenState(theme);
+    first.setNotificationsPaused(true);
+    expect(first._isNotificationsPaused).toBe(true);
+    expect(new _SettingScreenState(theme)._isNotificationsPaused).toBe(false);
+    expect(theme.themeMode).toBe('dark');
+    theme.dispose();
+  });
 });
