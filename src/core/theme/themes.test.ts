@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { cssVariables, darkTheme, lightTheme } from './themes';
+import { cssVariables, darkTheme, fadeToTransparent, lightTheme } from './themes';
 
 describe('themes', () => {
   it('have the same keys in both modes', () => {
@@ -54,5 +54,15 @@ describe('themes', () => {
   it('are created once', () => {
     expect(lightTheme()).toBe(lightTheme());
     expect(darkTheme()).toBe(darkTheme());
+  });
+});
+
+describe('fadeToTransparent', () => {
+  it.each([
+    // Each channel and the alpha go to zero on their own: halfway is half the colour at half alpha.
+    [0xff20283b, 2, 'linear-gradient(to top, #20283b 0%, rgb(16 20 30 / 0.502) 50%, rgb(0 0 0 / 0) 100%)'],
+    [0xffffffff, 1, 'linear-gradient(to top, #ffffff 0%, rgb(0 0 0 / 0) 100%)'],
+  ])('%s in %i steps', (colour, steps, gradient) => {
+    expect(fadeToTransparent(colour, steps)).toBe(gradient);
   });
 });

@@ -108,6 +108,22 @@ export function themeFor(mode: ThemeMode): AppTheme {
   return mode === 'dark' ? darkTheme() : lightTheme();
 }
 
+/**
+ * A gradient from `color` at the bottom to transparent black at the top, its channels and alpha
+ * interpolated each on its own as the platform's toolkit blends (CSS would keep the hue to the
+ * end): the stops spell that curve out.
+ */
+export function fadeToTransparent(color: Argb, steps = 10): string {
+  const stops: string[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    const channel = (shift: number): number => Math.round(((color >>> shift) & 0xff) * (1 - t));
+    const rgb = (channel(16) << 16) | (channel(8) << 8) | channel(0);
+    stops.push(`${toCss(withOpacity(rgb, 1 - t))} ${Math.round(t * 100)}%`);
+  }
+  return `linear-gradient(to top, ${stops.join(', ')})`;
+}
+
 const kebab = (key: string): string => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** The theme as CSS custom properties: --color-*, --text-*-size/-weight/-color. */
@@ -167,8 +183,9 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
   vars['--color-snack-background'] = toCss(snackGrey);
   vars['--color-on-snack'] = toCss(white);
   // The upcoming event sheet's bottom bar fades from navy to nothing; its text is white in both themes.
-  vars['--color-event-sheet-fade'] = toCss(navy);
-  vars['--color-event-sheet-fade-end'] = toCss(withOpacity(navy, 0));
+  vars['--event-sheet-fade'] = fadeToTransparent(navy);
   vars['--color-on-event-sheet-fade'] = toCss(white);
+  // A settings switch that is off: thumb and outline.
+  vars['--color-settings-switch-off'] = toCss(withOpacity(black, 0.26));
   return vars;
 }
