@@ -191,10 +191,10 @@ async function login(page: Page): Promise<Locator> {
 function checker(page: Page, testInfo: TestInfo, suffix: string, faults: Record<string, string[]>): Check {
   return async (state, floating) => {
     const top = page.locator('[data-entry]:not([inert])').last();
-    const found = [
-      ...(await controlsNotWholeAndReachable(page, floating)),
-      ...(await textsCutShort(top)).map((text) => `text cut: ${text.slice(0, 40)}`),
-    ];
+    // Texts first, as the page opened: reaching the controls scrolls, and a collapsing bar then
+    // covers its own text on purpose.
+    const cut = (await textsCutShort(top)).map((text) => `text cut: ${text.slice(0, 40)}`);
+    const found = [...cut, ...(await controlsNotWholeAndReachable(page, floating))];
     if (found.length > 0) faults[state] = found;
     await top.evaluate((el) => {
       for (const scroller of el.querySelectorAll('*')) scroller.scrollTop = 0;
@@ -203,23 +203,50 @@ function checker(page: Page, testInfo: TestInfo, suffix: string, faults: Record<
   };
 }
 
+async function walkChecked(
+  page: Page,
+  testInfo: TestInfo,
+  walk: (page: Page, check: Check) => Promise<void>,
+  { percent, dark, suffix }: { percent: number; dark: boolean; suffix: string },
+): Promise<void> {
+  test.slow();
+  if (percent !== 100) await setTextSize(page, percent);
+  await hintsShown(page, allHints);
+  await page.route('**/securepubads.g.doubleclick.net/**', (r) => r.abort());
+  await openApp(page, { dark });
+  // The size applies: body text is drawn at the percentage asked for.
+  const body = await page.evaluate(() => parseFloat(getComputedStyle(document.body).fontSize));
+  expect(body).toBeCloseTo((15 * percent) / 100, 0);
+  const faults: Record<string, string[]> = {};
+  await walk(page, checker(page, testInfo, suffix, faults));
+  expect(faults).toEqual({});
+}
+
+// The same walk at the default text size on the smallest phone and in landscape.
+for (const [size, viewport] of [
+  ['320', { width: 320, height: 568 }],
+  ['landscape', { width: 915, height: 412 }],
+] as const) {
+  for (const dark of [true, false]) {
+    const theme = dark ? 'dark' : 'light';
+    test.describe(`at ${viewport.width} × ${viewport.height} (${theme})`, () => {
+      test.use({ viewport });
+      for (const [group, walk] of Object.entries(walks)) {
+        test(`${group}: every control whole and reachable, no text cut short`, async ({ page }, testInfo) => {
+          await walkChecked(page, testInfo, walk, { percent: 100, dark, suffix: `${size}-${theme}` });
+        });
+      }
+    });
+  }
+}
+
 for (const percent of [130, 200]) {
   for (const dark of [true, false]) {
     const theme = dark ? 'dark' : 'light';
     test.describe(`with the phone’s text at ${percent} % (${theme})`, () => {
       for (const [group, walk] of Object.entries(walks)) {
         test(`${group}: every control whole and reachable, no text cut short`, async ({ page }, testInfo) => {
-          test.slow();
-          await setTextSize(page, percent);
-          await hintsShown(page, allHints);
-          await page.route('**/securepubads.g.doubleclick.net/**', (r) => r.abort());
-          await openApp(page, { dark });
-          // The size applies: body text is drawn at the percentage asked for.
-          const body = await page.evaluate(() => parseFloat(getComputedStyle(document.body).fontSize));
-          expect(body).toBeCloseTo((15 * percent) / 100, 0);
-          const faults: Record<string, string[]> = {};
-          await walk(page, checker(page, testInfo, `${percent}-${theme}`, faults));
-          expect(faults).toEqual({});
+          await walkChecked(page, testInfo, walk, { percent, dark, suffix: `${percent}-${theme}` });
         });
       }
     });
