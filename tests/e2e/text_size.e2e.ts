@@ -31,6 +31,8 @@ async function route(page: Page, name: string, page_: string, argument?: unknown
 /** Every page and sheet a group walks through, each checked where it opens. */
 const walks: Record<string, (page: Page, check: Check) => Promise<void>> = {
   async onboarding(page, check) {
+    // Its button's entrance draws it over "Forget Password ?" for a moment, on purpose.
+    await settled(page);
     await check('login');
     await page.getByRole('button', { name: 'Forget Password ?' }).click();
     await shown(page, main(page, 'Reset password'));
@@ -116,10 +118,7 @@ const walks: Record<string, (page: Page, check: Check) => Promise<void>> = {
 
   async people(page, check) {
     const home = await login(page);
-    await home.getByRole('button', { name: 'Chats', exact: true }).click();
-    const chats = main(page, 'Chats');
-    await shown(page, chats);
-    await check('chats');
+    const chats = await visit(page, check, home, 'Chats', 'Chats');
     await chats.getByRole('button', { name: 'Rubic', exact: true }).click();
     await shown(page, main(page, 'Conversation'));
     await check('conversation');
@@ -130,32 +129,21 @@ const walks: Record<string, (page: Page, check: Check) => Promise<void>> = {
     await back(page, chats);
     await back(page, home);
 
-    await home.getByRole('button', { name: 'Notifications', exact: true }).click();
-    const activity = main(page, 'Activity');
-    await shown(page, activity);
-    await check('activity');
+    const activity = await visit(page, check, home, 'Notifications', 'Activity');
     await activity.getByRole('button', { name: 'Filter activity' }).click();
     await shown(page, page.getByRole('dialog', { name: 'Filter activity' }));
     await check('activity-filter');
     await page.keyboard.press('Escape');
     await back(page, home);
 
-    await home.getByRole('button', { name: 'Search', exact: true }).click();
-    const search = main(page, 'Search');
-    await shown(page, search);
-    await check('search-people');
+    const search = await visit(page, check, home, 'Search', 'Search', 'search-people');
     await search.getByRole('tab', { name: 'Rooms' }).click();
     await shown(page, search.getByRole('tabpanel', { name: 'Rooms' }));
     await check('search-rooms');
     await back(page, home);
 
-    await home.getByRole('button', { name: 'Profile', exact: true }).click();
-    const profile = main(page, 'Profile');
-    await shown(page, profile);
-    await check('profile');
-    await profile.getByRole('button', { name: 'Wallet' }).click();
-    await shown(page, main(page, 'Wallet'));
-    await check('wallet');
+    const profile = await visit(page, check, home, 'Profile', 'Profile');
+    await visit(page, check, profile, 'Wallet', 'Wallet');
   },
 
   async settings(page, check) {
@@ -180,6 +168,22 @@ const walks: Record<string, (page: Page, check: Check) => Promise<void>> = {
     }
   },
 };
+
+/** Taps `button` on `from`, and checks the page it opens. */
+async function visit(
+  page: Page,
+  check: Check,
+  from: Locator,
+  button: string,
+  name: string,
+  state = name.toLowerCase(),
+): Promise<Locator> {
+  await from.getByRole('button', { name: button, exact: true }).click();
+  const target = main(page, name);
+  await shown(page, target);
+  await check(state);
+  return target;
+}
 
 async function login(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Login' }).click();

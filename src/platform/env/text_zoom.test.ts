@@ -9,14 +9,17 @@ interface Phone {
   listenerFails: boolean;
 }
 
-const phone = vi.hoisted((): Phone => ({
-  isNative: true,
-  preferred: 1,
-  current: 1,
-  calls: [],
-  resume: [],
-  listenerFails: false,
-}));
+const { phone, fresh } = vi.hoisted(() => {
+  const fresh = (): Phone => ({
+    isNative: true,
+    preferred: 1,
+    current: 1,
+    calls: [],
+    resume: [],
+    listenerFails: false,
+  });
+  return { phone: fresh(), fresh };
+});
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => phone.isNative } }));
 vi.mock('@capacitor/text-zoom', () => ({
@@ -51,14 +54,7 @@ const { applyPreferredTextZoom, followPhoneTextSize } = await import('./text_zoo
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  Object.assign(phone, {
-    isNative: true,
-    preferred: 1,
-    current: 1,
-    calls: [],
-    resume: [],
-    listenerFails: false,
-  });
+  Object.assign(phone, fresh());
 });
 afterEach(() => vi.restoreAllMocks());
 
