@@ -20,6 +20,7 @@ const PLUGINS = [
   ['@capacitor/app', 'capacitor-app', 'com.capacitorjs.plugins.app.AppPlugin'],
   ['@capacitor-community/admob', 'capacitor-community-admob', 'com.getcapacitor.community.admob.AdMob'],
   ['@capacitor/status-bar', 'capacitor-status-bar', 'com.capacitorjs.plugins.statusbar.StatusBarPlugin'],
+  ['@capacitor/text-zoom', 'capacitor-text-zoom', 'com.capacitorjs.plugins.textzoom.TextZoomPlugin'],
 ];
 
 let work;
@@ -75,8 +76,8 @@ afterAll(() => {
 });
 
 describe('the Android project after an offline npx cap sync android', () => {
-  it('syncs the four plugins and copies the web build in', () => {
-    expect(syncOutput).toContain('Found 4 Capacitor plugins for android');
+  it('syncs the five plugins and copies the web build in', () => {
+    expect(syncOutput).toContain('Found 5 Capacitor plugins for android');
     expect(read('app/src/main/assets/public/index.html')).toContain('stub');
     const config = JSON.parse(read('app/src/main/assets/capacitor.config.json'));
     expect(config).toMatchObject({ appId: 'app.velmora', appName: 'Velmora' });
