@@ -86,7 +86,7 @@ describe('followPhoneTextSize', () => {
     phone.preferred = 1.3;
     followPhoneTextSize();
     await settle();
-    expect(phone.calls).toEqual(['getPreferred', 'listen resume', 'set 1.3']);
+    expect(phone.calls).toEqual(['listen resume', 'getPreferred', 'set 1.3']);
     expect(phone.resume).toHaveLength(1);
 
     // Changed in the phone's settings while the app was away.

@@ -6,10 +6,11 @@
  */
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { TextZoom } from '@capacitor/text-zoom';
 
 /** Sets the WebView's zoom to the phone's preferred one; an answer that is no size leaves it as it is. */
 export async function applyPreferredTextZoom(): Promise<void> {
+  // Loaded only where it is used: the browser's start carries none of it.
+  const { TextZoom } = await import('@capacitor/text-zoom');
   const { value } = await TextZoom.getPreferred();
   if (!Number.isFinite(value) || value <= 0) return;
   const { value: current } = await TextZoom.get();
