@@ -86,7 +86,8 @@ describe('followPhoneTextSize', () => {
     phone.preferred = 1.3;
     followPhoneTextSize();
     await settle();
-    expect(phone.calls).toEqual(['listen resume', 'getPreferred', 'set 1.3']);
+    // The two start on their own; their order is the loaders'.
+    expect([...phone.calls].sort()).toEqual(['getPreferred', 'listen resume', 'set 1.3']);
     expect(phone.resume).toHaveLength(1);
 
     // Changed in the phone's settings while the app was away.
