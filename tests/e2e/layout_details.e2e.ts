@@ -178,9 +178,12 @@ test.describe('at 320 × 568', () => {
     await expect(first).toContainText('2.3k followers');
     await settled(page);
     expect(await textsCutShort(rooms)).toEqual([]);
-    const picture = await boxOf(first.locator(':scope > span').first());
-    const name = await boxOf(first.getByRole('button'));
-    expect(name.x - right(picture)).toBeCloseTo(15, 0);
+    // Read in one go: the page may still be sliding in, moving both alike.
+    const gap = await first.evaluate((row) => {
+      const picture = row.querySelector(':scope > span')!.getBoundingClientRect();
+      return row.querySelector('button')!.getBoundingClientRect().left - picture.right;
+    });
+    expect(gap).toBeCloseTo(15, 0);
     await keepScreenshot(page, testInfo, 'search-rooms-320-dark');
   });
 
@@ -189,20 +192,13 @@ test.describe('at 320 × 568', () => {
       page,
     }, testInfo) => {
       const main = await upcoming(page, dark);
-      const row = await Promise.all(
-        [
-          main.getByRole('button', { name: 'All' }),
-          main.getByRole('button', { name: 'My Events' }),
-          main.getByRole('button', { name: 'Add Event' }),
-        ].map(boxOf),
-      );
-      const { x, width } = await boxOf(main.getByRole('button', { name: 'All' }).locator('..'));
-      const gaps = [
-        row[0]!.x - x,
-        row[1]!.x - right(row[0]!),
-        row[2]!.x - right(row[1]!),
-        x + width - right(row[2]!),
-      ];
+      // Read in one go: the tab may still be sliding in, moving them all alike.
+      const gaps = await main.getByRole('button', { name: 'All' }).evaluate((all) => {
+        const row = all.parentElement!;
+        const [a, b, c] = [...row.children].map((el) => el.getBoundingClientRect());
+        const box = row.getBoundingClientRect();
+        return [a!.left - box.left, b!.left - a!.right, c!.left - b!.right, box.right - c!.right];
+      });
       // Spread evenly: the four spaces alike, 7.5 each with the chips' and the button's own widths.
       for (const gap of gaps) expect(gap).toBeCloseTo(7.5, 0);
       await keepScreenshot(page, testInfo, `upcoming-controls-320-${theme}`);
