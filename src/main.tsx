@@ -6,6 +6,7 @@ import { darkThemeKey } from './controllers/theme/theme_controller';
 import { setAdRequestConfiguration, startAdService, testDeviceIdentifiers } from './platform/ads/ad_service';
 import { warmFontsAsSheetsArrive } from './platform/env/font_warmup';
 import { mountApp } from './platform/env/mount';
+import { followPhoneTextSize } from './platform/env/text_zoom';
 import { registerPictureCache } from './platform/pictures/picture_cache';
 import { readBool } from './platform/preferences/preferences';
 
@@ -43,6 +44,7 @@ export async function main(): Promise<void> {
   );
   await step('the ad request configuration', () => setAdRequestConfiguration({ testDeviceIds }), undefined);
   const isDarkTheme = (await step('the preferences store', () => readBool(darkThemeKey), null)) ?? true;
+  followPhoneTextSize();
   mountApp(<MyApp isDarkTheme={isDarkTheme} />);
   warmFontsAsSheetsArrive();
 }

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import type { Argb } from '../constants/colors';
 import { contrastRatio, over, toHsl } from '../constants/contrast';
-import { contrastNeeds, contrastVariables, cssVariables, darkTheme, lightTheme } from './themes';
+import {
+  contrastNeeds,
+  contrastVariables,
+  cssVariables,
+  darkTheme,
+  fadeToTransparent,
+  lightTheme,
+} from './themes';
 
 /** A variable's CSS text back as 0xAARRGGBB: #rrggbb or rgb(r g b / a). */
 function argb(css: string | undefined): Argb {
@@ -136,5 +143,15 @@ describe('the more-contrast variant', () => {
       expect(vars['--color-room-leave']).toBe('#ffffff');
       expect(contrastRatio(argb(vars['--color-room-alert']), 0xffffffff)).toBeGreaterThanOrEqual(4.5);
     }
+  });
+});
+
+describe('fadeToTransparent', () => {
+  it.each([
+    // Each channel and the alpha go to zero on their own: halfway is half the colour at half alpha.
+    [0xff20283b, 2, 'linear-gradient(to top, #20283b 0%, rgb(16 20 30 / 0.502) 50%, rgb(0 0 0 / 0) 100%)'],
+    [0xffffffff, 1, 'linear-gradient(to top, #ffffff 0%, rgb(0 0 0 / 0) 100%)'],
+  ])('%s in %i steps', (colour, steps, gradient) => {
+    expect(fadeToTransparent(colour, steps)).toBe(gradient);
   });
 });

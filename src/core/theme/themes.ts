@@ -109,6 +109,22 @@ export function themeFor(mode: ThemeMode): AppTheme {
   return mode === 'dark' ? darkTheme() : lightTheme();
 }
 
+/**
+ * A gradient from `color` at the bottom to transparent black at the top, its channels and alpha
+ * interpolated each on its own as the platform's toolkit blends (CSS would keep the hue to the
+ * end): the stops spell that curve out.
+ */
+export function fadeToTransparent(color: Argb, steps = 10): string {
+  const stops: string[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    const channel = (shift: number): number => Math.round(((color >>> shift) & 0xff) * (1 - t));
+    const rgb = (channel(16) << 16) | (channel(8) << 8) | channel(0);
+    stops.push(`${toCss(withOpacity(rgb, 1 - t))} ${Math.round(t * 100)}%`);
+  }
+  return `linear-gradient(to top, ${stops.join(', ')})`;
+}
+
 const kebab = (key: string): string => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** Every colour variable of a theme (--color-*, --text-*-color), as 0xAARRGGBB. */
@@ -165,10 +181,12 @@ function colourVariables(theme: AppTheme): Record<string, Argb> {
   c['--color-picture-outline'] = withOpacity(black, 0.12);
   c['--color-snack-background'] = snackGrey;
   c['--color-on-snack'] = white;
-  // The upcoming event sheet's bottom bar fades from navy to nothing; its text is white in both themes.
+  // The upcoming event sheet's bottom bar fades from navy to nothing (`--event-sheet-fade`); its
+  // text is white in both themes.
   c['--color-event-sheet-fade'] = navy;
-  c['--color-event-sheet-fade-end'] = withOpacity(navy, 0);
   c['--color-on-event-sheet-fade'] = white;
+  // A settings switch that is off: thumb and outline.
+  c['--color-settings-switch-off'] = withOpacity(black, 0.26);
   return c;
 }
 
@@ -180,6 +198,7 @@ export function cssVariables(theme: AppTheme): Record<string, string> {
     vars[`--text-${kebab(role)}-weight`] = String(style.weight);
   }
   for (const [name, value] of Object.entries(colourVariables(theme))) vars[name] = toCss(value);
+  vars['--event-sheet-fade'] = fadeToTransparent(navy);
   return vars;
 }
 

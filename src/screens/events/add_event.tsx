@@ -196,18 +196,23 @@ const AddEventScreen = observer(({ event, isUpdateEvent }: AddEventProps) => {
   const uploading = c.showTimerAnimation;
 
   const actions = isUpdateEvent ? (
-    <CustomMaterialButton width={120} height={40} onPressed={handleGoBack}>
+    <CustomMaterialButton width={120} height={40} onPressed={handleGoBack} className={styles.barButton}>
       Update
     </CustomMaterialButton>
   ) : (
     <>
-      <CustomMaterialButton width={100} height={40} onPressed={handleGoBack}>
+      <CustomMaterialButton width={100} height={40} onPressed={handleGoBack} className={styles.barButton}>
         <ScheduleIcon width={20} height={20} aria-hidden="true" />
         <span className={styles.iconGap} />
         Schedule
       </CustomMaterialButton>
       <span className={styles.actionGap} />
-      <CustomMaterialButton width={100} height={40} onPressed={state.handleStartNow}>
+      <CustomMaterialButton
+        width={100}
+        height={40}
+        onPressed={state.handleStartNow}
+        className={styles.barButton}
+      >
         <UploadIcon width={20} height={20} aria-hidden="true" />
         <span className={styles.iconGap} />
         Start Now

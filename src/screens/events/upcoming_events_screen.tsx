@@ -184,7 +184,7 @@ export const UpcomingEvents = observer(() => {
         <ToggleChip selected={!showAll} onToggle={handleMine} className={`${styles.chip} ${styles.mine}`}>
           My Events
         </ToggleChip>
-        <CustomMaterialButton width={120} height={40} onPressed={openAddEvent}>
+        <CustomMaterialButton width={120} height={40} onPressed={openAddEvent} className={styles.add}>
           <span className={styles.addContent}>
             <AddIcon width={20} height={20} aria-hidden="true" />
             Add Event

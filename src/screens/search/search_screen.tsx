@@ -85,11 +85,11 @@ const ClubRow = memo(function ClubRow({ club }: { club: RoomModal }) {
       }
       onClick={handleClub}
       subtitle={
-        <span className={styles.clubLine}>
-          <span>{club.members} Members</span>
+        <>
+          {club.members} Members
           <span className={styles.dot} aria-hidden="true" />
-          <span>{club.followers} followers</span>
-        </span>
+          {club.followers} followers
+        </>
       }
     />
   );

@@ -34,7 +34,8 @@ export interface CustomCardProps {
 }
 
 /** Horizontal places of the live layout's three avatars, later ones drawn over earlier ones. */
-const AVATAR_OFFSETS = [0, 45, 95] as const;
+// At 160 wide: 0, 45 and 95; a narrower stack draws them closer together, 10 short of its end.
+const AVATAR_OFFSETS = ['0px', 'calc((100% - 65px) * 45 / 95)', 'calc(100% - 65px)'] as const;
 
 const DateRow = observer(
   ({ event, eventController }: { event: Event; eventController?: EventController }) => {

@@ -11,16 +11,17 @@ export interface CustomSwitchProps {
   /** Id of a visible label that names it, or a name of its own. */
   id?: string;
   label?: string;
+  className?: string;
 }
 
 /** The app's switch: the primary colour while on; a tap flips it, and so does a drag of its thumb. */
-export function CustomSwitch({ checked, onCheckedChange, id, label }: CustomSwitchProps) {
+export function CustomSwitch({ checked, onCheckedChange, id, label, className }: CustomSwitchProps) {
   const drag = useSwitchDrag(checked, onCheckedChange);
   return (
     <Switch.Root
       {...drag}
       id={id}
-      className={styles.switch}
+      className={`${styles.switch} ${className ?? ''}`}
       checked={checked}
       onCheckedChange={onCheckedChange}
       aria-label={label}
@@ -37,7 +38,7 @@ export interface SwitchRowProps {
   icon?: ReactNode;
 }
 
-/** A settings line: optional icon, the label text, and a switch named by that text. */
+/** A settings line: optional icon, the label text, and a switch named by that text (drawn at 0.85). */
 export function SwitchRow({ label, checked, onCheckedChange, icon }: SwitchRowProps) {
   const id = useId();
   return (
@@ -50,7 +51,12 @@ export function SwitchRow({ label, checked, onCheckedChange, icon }: SwitchRowPr
       <label htmlFor={id} className={styles.rowLabel}>
         {label}
       </label>
-      <CustomSwitch id={id} checked={checked} onCheckedChange={onCheckedChange} />
+      <CustomSwitch
+        id={id}
+        checked={checked}
+        onCheckedChange={onCheckedChange}
+        className={styles.rowSwitch}
+      />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { useDrag } from '@use-gesture/react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import DeleteIcon from '~icons/material-symbols/delete-outline';
+import DeleteIcon from '~icons/material-symbols/delete';
 
 import styles from './dismissible_row.module.css';
 
