@@ -7,6 +7,13 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const layer = (message, ...group) => ({ group, message });
+const noGlobalStack = ['../../platform/navigation/navigator', '../../../platform/navigation/navigator'].map(
+  (name) => ({
+    name,
+    importNames: ['appNavigator'],
+    message: 'Reach the stack through useNavigator() or openRoute (app_navigation.ts).',
+  }),
+);
 
 export default tseslint.config(
   {
@@ -140,27 +147,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/screens/**', 'src/core/**'],
+    // The stack is reached through useNavigator() or openRoute, never the singleton itself.
+    files: ['src/screens/**'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '../../platform/navigation/navigator',
-              importNames: ['appNavigator'],
-              message: 'Reach the stack through useNavigator() or openRoute (app_navigation.ts).',
-            },
-            {
-              name: '../../../platform/navigation/navigator',
-              importNames: ['appNavigator'],
-              message: 'Reach the stack through useNavigator() or openRoute (app_navigation.ts).',
-            },
-          ],
-          patterns: [layer('Components never import screens.', '**/screens/**', '**/app_routes_import')],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: noGlobalStack }],
     },
   },
   {
@@ -169,6 +160,19 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [layer('Components never import screens.', '**/screens/**', '**/app_routes_import')] },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: noGlobalStack,
+          patterns: [layer('Components never import screens.', '**/screens/**', '**/app_routes_import')],
+        },
       ],
     },
   },

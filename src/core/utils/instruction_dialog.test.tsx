@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ShownWhile } from '../../platform/navigation/entry_context';
 import type { EntryContext } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { preferencesStore as store } from '../../test_preferences';
 import { renderApp } from '../../test_utils';
 import {
@@ -43,7 +44,7 @@ afterEach(() => {
 describe('checkInstructionStatus', () => {
   it('on a first run writes the flag at once, opens the hint 1 s later and closes it 4 s after that', async () => {
     const ctx = openScreen();
-    await checkInstructionStatus(key, text, ctx);
+    await checkInstructionStatus(key, text, ctx, appNavigator);
 
     expect(set).toHaveBeenCalledWith({ key, value: 'true' });
     expect(hint()).toBeNull();
@@ -70,7 +71,7 @@ describe('checkInstructionStatus', () => {
   ])('with the flag %s the hint shows: %s', async (_case, stored, shows) => {
     if (stored !== undefined) store.set(key, stored);
     const ctx = openScreen();
-    await checkInstructionStatus(key, text, ctx);
+    await checkInstructionStatus(key, text, ctx, appNavigator);
     await advance(1000);
     expect(hint() !== null).toBe(shows);
     expect(set).toHaveBeenCalledTimes(shows ? 1 : 0);
@@ -78,12 +79,12 @@ describe('checkInstructionStatus', () => {
 
   it('a second run, as after a restart, shows nothing', async () => {
     const ctx = openScreen();
-    await checkInstructionStatus(key, text, ctx);
+    await checkInstructionStatus(key, text, ctx, appNavigator);
     await advance(5000);
     expect(hint()).toBeNull();
 
     const again = openScreen();
-    await checkInstructionStatus(key, text, again);
+    await checkInstructionStatus(key, text, again, appNavigator);
     await advance(10_000);
     expect(hint()).toBeNull();
     expect(set).toHaveBeenCalledTimes(1);
@@ -96,7 +97,7 @@ describe('checkInstructionStatus', () => {
     nav.push(() => <main aria-label="Screen" />);
     const ctx = nav.top!.ctx;
 
-    const check = checkInstructionStatus(key, text, ctx);
+    const check = checkInstructionStatus(key, text, ctx, appNavigator);
     nav.goBack();
     answer({ value: null });
     await check;
@@ -109,7 +110,7 @@ describe('checkInstructionStatus', () => {
   it('a screen left within the first second shows no hint, and the hint counts as shown', async () => {
     const { nav } = renderApp(() => <main aria-label="Below" />);
     nav.push(() => <main aria-label="Screen" />);
-    await checkInstructionStatus(key, text, nav.top!.ctx);
+    await checkInstructionStatus(key, text, nav.top!.ctx, appNavigator);
     await advance(500);
     nav.goBack();
     await advance(5000);
@@ -122,7 +123,7 @@ describe('checkInstructionStatus', () => {
   it('a store that cannot be read ends the check quietly: no hint, no write', async () => {
     get.mockRejectedValueOnce(new Error('store unavailable'));
     const ctx = openScreen();
-    await expect(checkInstructionStatus(key, text, ctx)).resolves.toBeUndefined();
+    await expect(checkInstructionStatus(key, text, ctx, appNavigator)).resolves.toBeUndefined();
     await advance(5000);
     expect(hint()).toBeNull();
     expect(set).not.toHaveBeenCalled();
@@ -131,7 +132,7 @@ describe('checkInstructionStatus', () => {
   it('a write that fails goes unnoticed and the hint still shows', async () => {
     set.mockRejectedValueOnce(new Error('disk full'));
     const ctx = openScreen();
-    await expect(checkInstructionStatus(key, text, ctx)).resolves.toBeUndefined();
+    await expect(checkInstructionStatus(key, text, ctx, appNavigator)).resolves.toBeUndefined();
     await advance(1000);
     expect(hint()).not.toBeNull();
   });
@@ -146,7 +147,7 @@ describe('checkInstructionStatus', () => {
     const entry = Object.values(instructionHints).find((h) => h.key === hintKey);
     expect(entry?.text).toBe(hintText);
     const ctx = openScreen();
-    await checkInstructionStatus(hintKey, hintText, ctx);
+    await checkInstructionStatus(hintKey, hintText, ctx, appNavigator);
     await advance(1000);
     expect(screen.getByRole('dialog', { name: 'Instruction' }).textContent).toContain(hintText);
     expect([...store.keys()]).toEqual([hintKey]);
@@ -160,7 +161,7 @@ describe('instructionDialog', () => {
   ])('closed early by %s, its timer later closes nothing else', async (_how, close) => {
     const { nav } = renderApp(() => <main aria-label="Below" />);
     nav.push(() => <main aria-label="Screen" />);
-    instructionDialog(text, nav.top!.ctx);
+    instructionDialog(text, nav.top!.ctx, appNavigator);
     await advance(1000);
     await advance(1000);
     close(nav);
@@ -176,7 +177,7 @@ describe('instructionDialog', () => {
 
   it('closed early, its timer leaves a page opened since then', async () => {
     const { nav } = renderApp(() => <main aria-label="Screen" />);
-    instructionDialog(text, nav.top!.ctx);
+    instructionDialog(text, nav.top!.ctx, appNavigator);
     await advance(2000);
     nav.goBack();
     nav.push(() => <main aria-label="Next" />);
@@ -189,9 +190,9 @@ describe('instructionDialog', () => {
     // The first hint covers its page, so the second (due at 3 s) opens only once the first has gone.
     const { nav } = renderApp(() => <main aria-label="Screen" />);
     const ctx = nav.top!.ctx;
-    instructionDialog('first hint', ctx);
+    instructionDialog('first hint', ctx, appNavigator);
     await advance(2000);
-    instructionDialog('second hint', ctx);
+    instructionDialog('second hint', ctx, appNavigator);
 
     await advance(1000); // 3 s: the second is due, but the first covers the page
     expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 
 import { useNavigator } from '../../platform/navigation/entry_context';
 import type { AppNavigator } from '../../platform/navigation/navigator';
-import { appNavigator } from '../../platform/navigation/navigator';
 import type { Scope } from '../../platform/navigation/scope';
 import { whenOnTop } from '../../platform/navigation/scope';
 import { useScope } from '../../platform/navigation/screen_state';
@@ -36,7 +35,7 @@ export const INSTRUCTION_SHOWN_MS = 4000;
  * Opens the hint 1 s from now over the screen of `ctx`, once that screen is on top: covered, it
  * waits; gone, it is dropped. It closes itself 4 s after opening.
  */
-export function instructionDialog(text: string, ctx: ShownCheck, nav: AppNavigator = appNavigator): void {
+export function instructionDialog(text: string, ctx: ShownCheck, nav: AppNavigator): void {
   const open = (): void => {
     const own = nav.openDialog({ label: 'Instruction' }, () => (
       <CustomAlertDialog title="Instruction" content={text} />
@@ -63,7 +62,7 @@ export async function checkInstructionStatus(
   key: string,
   text: string,
   ctx: ShownCheck,
-  nav: AppNavigator = appNavigator,
+  nav: AppNavigator,
 ): Promise<void> {
   let shown: boolean | null;
   try {
