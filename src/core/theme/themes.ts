@@ -248,6 +248,7 @@ export const contrastNeeds: readonly ContrastNeed[] = [
     towards: 'lighter',
   },
   { color: '--color-switch-off', on: pageAndSurface, ratio: 3 },
+  { color: '--color-settings-switch-off', on: pageAndSurface, ratio: 3 },
 ];
 
 /**
