@@ -383,6 +383,22 @@ async function pressedAnswer(page, selector) {
     );
 }
 
+/**
+ * The harness's own taps between measured actions: once every transition has ended, as a finger's
+ * tap during one is dropped by the app (one tap opens one thing).
+ */
+async function tapWhenStill(page, locator) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await locator.tap();
+}
+
 const boxOf = async (locator) => {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
@@ -435,7 +451,7 @@ async function tapRound(page, cdp) {
     () => fingerTap(cdp, { x: 200, y: 40 }), // the barrier above the sheet
     () => startSheet.waitFor({ state: 'detached' }),
   );
-  await tab('UPCOMING').tap();
+  await tapWhenStill(page, tab('UPCOMING'));
   await upcoming.getByRole('article').first().waitFor();
   await wait(SETTLE_MS);
   out['UPCOMING card → event sheet'] = await measureTap(
@@ -446,12 +462,12 @@ async function tapRound(page, cdp) {
   );
   await page.keyboard.press('Escape');
   await page.getByRole('dialog', { name: FIRST_LIVE }).waitFor({ state: 'detached' });
-  await tab('LIVE').tap();
+  await tapWhenStill(page, tab('LIVE'));
   await live.getByRole('article').first().waitFor();
 
   // Search: follow a person, then the other tab.
   const search = page.getByRole('main', { name: 'Search' });
-  await home.getByRole('button', { name: 'Search', exact: true }).tap();
+  await tapWhenStill(page, home.getByRole('button', { name: 'Search', exact: true }));
   await search.waitFor();
   await wait(SETTLE_MS);
   const shown = search.locator('[role="tabpanel"]:not([inert])');
@@ -464,15 +480,15 @@ async function tapRound(page, cdp) {
   out['People → Rooms tab'] = await measureTap(page, cdp, search.getByRole('tab', { name: 'Rooms' }), () =>
     shown.getByRole('button', { name: 'Jackson Clubs' }).first().waitFor(),
   );
-  await search.getByRole('button', { name: 'Back' }).first().tap();
+  await tapWhenStill(page, search.getByRole('button', { name: 'Back' }).first());
   await search.waitFor({ state: 'detached' });
 
   // Chats: select messages in a conversation, then swipe its row away.
   const chats = page.getByRole('main', { name: 'Chats' });
   const conversation = page.getByRole('main', { name: 'Conversation' });
-  await home.getByRole('button', { name: 'Chats', exact: true }).tap();
+  await tapWhenStill(page, home.getByRole('button', { name: 'Chats', exact: true }));
   await chats.waitFor();
-  await chats.getByRole('button', { name: 'Rubic', exact: true }).tap();
+  await tapWhenStill(page, chats.getByRole('button', { name: 'Rubic', exact: true }));
   await conversation.getByRole('list', { name: 'Messages' }).waitFor();
   await wait(SETTLE_MS);
   const bubble = (i) =>
@@ -502,7 +518,7 @@ async function tapRound(page, cdp) {
       page.waitForFunction((n) => document.querySelectorAll('main[aria-label="Chats"] li').length < n, count),
     { swipe: true },
   );
-  await chats.getByRole('button', { name: 'Back' }).first().tap();
+  await tapWhenStill(page, chats.getByRole('button', { name: 'Back' }).first());
   await chats.waitFor({ state: 'detached' });
   return out;
 }
@@ -655,20 +671,20 @@ async function scrolling(browser, out) {
   const { context, page, cdp } = await phone(browser);
   const main = (name) => page.getByRole('main', { name });
   await page.goto('/');
-  await main('Login').getByRole('button', { name: 'Register' }).tap();
+  await tapWhenStill(page, main('Login').getByRole('button', { name: 'Register' }));
   await main('Choose country and phone').waitFor();
-  await main('Choose country and phone').getByRole('button', { name: 'Pakistan' }).tap();
+  await tapWhenStill(page, main('Choose country and phone').getByRole('button', { name: 'Pakistan' }));
   const countries = page.getByRole('dialog', { name: 'Countries' }).getByRole('list');
   await countries.getByRole('button', { name: '+93 Afghanistan' }).waitFor();
   await wait(SETTLE_MS);
   out['country list'] = await flings(page, cdp, countries, { toEnd: true });
   await page.keyboard.press('Escape');
   await page.getByRole('dialog', { name: 'Countries' }).waitFor({ state: 'detached' });
-  const next = (on) => main(on).getByRole('button', { name: 'Next', exact: true }).tap();
+  const next = (on) => tapWhenStill(page, main(on).getByRole('button', { name: 'Next', exact: true }));
   await next('Choose country and phone');
   await next('Verification');
-  await main('Your details').getByRole('button', { name: 'SKIP' }).tap();
-  await main('Top speakers').getByRole('button', { name: 'Rubic' }).first().tap();
+  await tapWhenStill(page, main('Your details').getByRole('button', { name: 'SKIP' }));
+  await tapWhenStill(page, main('Top speakers').getByRole('button', { name: 'Rubic' }).first());
   await next('Top speakers');
   await main('Interests').waitFor();
   await wait(SETTLE_MS);
@@ -689,41 +705,44 @@ async function scrolling(browser, out) {
   await home.waitFor();
   await wait(SETTLE_MS);
 
-  await home.getByRole('article').first().getByRole('button').first().tap();
+  await tapWhenStill(page, home.getByRole('article').first().getByRole('button').first());
   await main('Room').locator('[data-room-scroll]').waitFor();
   await wait(SETTLE_MS);
   out.room = await flings(page, cdp, main('Room').locator('[data-room-scroll]'));
-  await main('Room').getByRole('button', { name: 'Leave' }).tap();
+  await tapWhenStill(page, main('Room').getByRole('button', { name: 'Leave' }));
   await main('Room').waitFor({ state: 'detached' });
 
-  await page.getByRole('button', { name: 'Start an Event' }).tap();
+  await tapWhenStill(page, page.getByRole('button', { name: 'Start an Event' }));
   const start = page.getByRole('dialog', { name: 'Start an Event' });
   await start.waitFor();
   await wait(SETTLE_MS);
   out['start sheet'] = await flings(page, cdp, start.locator('[data-sheet-scroll]').first());
   await closeSheet(page, start);
 
-  await page.getByRole('tab', { name: 'UPCOMING' }).tap();
+  await tapWhenStill(page, page.getByRole('tab', { name: 'UPCOMING' }));
   const upcoming = page.getByRole('tabpanel', { name: 'UPCOMING' });
-  await upcoming.getByRole('article').first().getByRole('button', { name: FIRST_LIVE, exact: true }).tap();
+  await tapWhenStill(
+    page,
+    upcoming.getByRole('article').first().getByRole('button', { name: FIRST_LIVE, exact: true }),
+  );
   const sheet = page.getByRole('dialog', { name: FIRST_LIVE }).first();
   await sheet.waitFor();
   await wait(SETTLE_MS);
   const sheetScroll = sheet.locator('[data-sheet-scroll]').first();
   out['event sheet'] = await flings(page, cdp, (await sheetScroll.count()) ? sheetScroll : sheet);
   await closeSheet(page, sheet);
-  await page.getByRole('tab', { name: 'LIVE' }).tap();
+  await tapWhenStill(page, page.getByRole('tab', { name: 'LIVE' }));
 
-  await home.getByRole('button', { name: 'Notifications' }).tap();
+  await tapWhenStill(page, home.getByRole('button', { name: 'Notifications' }));
   const activity = main('Activity').getByRole('list', { name: 'Activity' });
   await activity.waitFor();
   await wait(SETTLE_MS);
   out['activity list'] = await flings(page, cdp, activity);
-  await main('Activity').getByRole('button', { name: 'Back' }).first().tap();
+  await tapWhenStill(page, main('Activity').getByRole('button', { name: 'Back' }).first());
   await main('Activity').waitFor({ state: 'detached' });
 
-  await home.getByRole('button', { name: 'Chats', exact: true }).tap();
-  await main('Chats').getByRole('button', { name: 'Rubic', exact: true }).tap();
+  await tapWhenStill(page, home.getByRole('button', { name: 'Chats', exact: true }));
+  await tapWhenStill(page, main('Chats').getByRole('button', { name: 'Rubic', exact: true }));
   const messages = main('Conversation').getByRole('list', { name: 'Messages' });
   await messages.waitFor();
   await wait(SETTLE_MS);
@@ -901,7 +920,7 @@ async function main() {
         console.log(`${name} done`);
       } catch (error) {
         out.errors[name] = String(error?.message ?? error).split('\n')[0];
-        console.error(`${name} failed: ${out.errors[name]}`);
+        console.error(`${name} failed: ${out.errors[name]}`, process.env.BENCH_DEBUG ? error : '');
       }
     };
     if (only.has('start') || only.has('taps'))
