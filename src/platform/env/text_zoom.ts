@@ -4,11 +4,12 @@
  * each time it comes back to the front (the setting may have changed meanwhile). A browser
  * already follows its own text size: there this does nothing.
  */
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 /** Sets the WebView's zoom to the phone's preferred one; an answer that is no size leaves it as it is. */
 export async function applyPreferredTextZoom(): Promise<void> {
-  // Loaded only where it is used (as is the app plugin): the browser's start carries neither.
+  // Loaded only where it is used: the browser's start does not carry it.
   const { TextZoom } = await import('@capacitor/text-zoom');
   const { value } = await TextZoom.getPreferred();
   if (!Number.isFinite(value) || value <= 0) return;
@@ -28,7 +29,8 @@ export function followPhoneTextSize(): void {
     );
   };
   apply();
-  import('@capacitor/app')
-    .then(({ App }) => App.addListener('resume', apply))
-    .catch((error: unknown) => console.info('Text size: not followed on resume.', String(error)));
+  // The app plugin is in the start-up bundle already (the back button): no import of its own.
+  App.addListener('resume', apply).catch((error: unknown) =>
+    console.info('Text size: not followed on resume.', String(error)),
+  );
 }

@@ -3,7 +3,7 @@
  *
  *   entering → shown ⇄ covered → leaving → gone
  *
- * - entering: it zooms, rises or fades in; it takes no tap until that is over.
+ * - entering: it zooms, rises or fades in; the tap guard takes no tap until that is over.
  * - shown: on top, live.
  * - covered: another layer is above it; inert from the turn after.
  * - leaving: it goes out; a shield over it takes the taps that land on it, so nothing beneath is
@@ -16,12 +16,13 @@
  * second tap late. Keyboard activation and the mouse are never dropped.
  */
 import type { RefObject } from 'react';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { useInertTurn } from '../schedule';
 import type { EntryKind } from './navigator';
 
-export type LayerPhase = 'entering' | 'shown' | 'covered' | 'leaving';
+/** Where a layer is; its entrance is timed by the `TapGuard` alone. */
+export type LayerPhase = 'shown' | 'covered' | 'leaving';
 
 /** How long each kind takes to come in and to go out (as the CSS draws it, barrier included). */
 export const TRANSITION_MS: Readonly<Record<EntryKind, { enter: number; leave: number }>> = {
@@ -135,16 +136,11 @@ export function useLayerLifecycle({
   el: RefObject<HTMLElement | null>;
   onGone: () => void;
 }): LayerLifecycle {
-  const [entered, setEntered] = useState(!animated);
-
-  // Held from the layout effect, in the task that draws the layer: a tap handled after this, but
-  // begun before, is dropped too.
+  // Entering is the guard's to time, held from the layout effect, in the task that draws the
+  // layer: a tap handled after this, but begun before, is dropped too. Nothing else changes when
+  // the entrance ends, so nothing renders again for it.
   useLayoutEffect(() => {
-    if (entered) return;
-    const ms = prefersReducedMotion() ? 0 : TRANSITION_MS[kind].enter;
-    guard.hold(ms);
-    const timer = window.setTimeout(() => setEntered(true), ms);
-    return () => window.clearTimeout(timer);
+    if (animated) guard.hold(prefersReducedMotion() ? 0 : TRANSITION_MS[kind].enter);
     // Once, as the layer comes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -157,7 +153,7 @@ export function useLayerLifecycle({
     return () => window.clearTimeout(timer);
   }, [leaving, kind, guard, onGone]);
 
-  const phase: LayerPhase = leaving ? 'leaving' : !entered ? 'entering' : onTop ? 'shown' : 'covered';
+  const phase: LayerPhase = leaving ? 'leaving' : onTop ? 'shown' : 'covered';
   const inert = useInertTurn(leaving || !onTop, el, leaving && kind !== 'page');
   return { phase, inert, shielded: leaving };
 }

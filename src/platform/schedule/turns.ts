@@ -65,6 +65,12 @@ function run(job: Job, used: boolean, timeLeft: () => number): void {
   job.fn({ timeLeft, used });
 }
 
+function stopTicking(): void {
+  cancelTick?.();
+  cancelIdle?.();
+  cancelTick = cancelIdle = null;
+}
+
 function request(): void {
   if (cancelTick || queue.length === 0) return;
   // Idle steps alone wait for the idle callback already asked for.
@@ -129,19 +135,14 @@ export function schedule(fn: (info: TurnInfo) => void, turn: Turn, options: Turn
   request();
   return () => {
     take(job);
-    if (queue.length > 0) return;
-    cancelTick?.();
-    cancelIdle?.();
-    cancelTick = cancelIdle = null;
+    if (queue.length === 0) stopTicking();
   };
 }
 
 /** Forgets every queued step and pending frame (between tests, whose fake clocks drop timers). */
 export function resetTurns(): void {
   for (const job of [...queue]) take(job);
-  cancelTick?.();
-  cancelIdle?.();
-  cancelTick = cancelIdle = null;
+  stopTicking();
 }
 
 /**
@@ -155,8 +156,6 @@ export function flushTurns(): number {
     run(job, false, () => FRAME_BUDGET_MS);
     ran += 1;
   }
-  cancelTick?.();
-  cancelIdle?.();
-  cancelTick = cancelIdle = null;
+  stopTicking();
   return ran;
 }
