@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { ScreenScaffold } from '../core/components/reusableWidgets/screen_scaffold';
+import { Spinner } from '../core/components/reusableWidgets/spinner';
 import styles from './screen_loading.module.css';
 
 /** A load this quick shows no indicator at all: it would only flicker. */
@@ -19,7 +20,7 @@ export function ScreenLoading() {
   }, []);
   return (
     <ScreenScaffold name="Loading" back bodyClassName={styles.body}>
-      {slow && <span className={styles.spinner} role="progressbar" aria-label="Loading" />}
+      {slow && <Spinner size={36} stroke={4} label="Loading" />}
     </ScreenScaffold>
   );
 }

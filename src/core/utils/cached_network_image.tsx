@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import ErrorIcon from '~icons/material-symbols/error-outline';
 
 import { picturesReadyNow, whenPicturesReady } from '../../platform/pictures/picture_cache';
+import { Spinner } from '../components/reusableWidgets/spinner';
 import styles from './cached_network_image.module.css';
 
 export interface MyCachedNetworkImageProps {
@@ -90,12 +91,9 @@ export function RemotePictureContent({
           onError={() => setPhase('failed')}
         />
       )}
-      {(phase === 'waiting' || phase === 'loading') &&
-        (decorative ? (
-          <span className={styles.spinner} aria-hidden="true" />
-        ) : (
-          <span className={styles.spinner} role="progressbar" aria-label="Loading" />
-        ))}
+      {(phase === 'waiting' || phase === 'loading') && (
+        <Spinner size={16} stroke={2} label={decorative ? undefined : 'Loading'} className={styles.spinner} />
+      )}
       {phase === 'failed' && fallback === 'icon' && (
         <span
           className={styles.error}
