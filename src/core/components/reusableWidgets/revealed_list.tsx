@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 import { createElement } from 'react';
 
 import { useRevealed } from '../../../platform/schedule';
@@ -9,8 +9,6 @@ export interface RevealedItemsProps<T> {
   item: (value: T, position: number) => ReactNode;
   /** Lists of one kind learn together what an item costs. */
   kind?: string | undefined;
-  /** Items out of sight at first (a strip's far end): they come when idle, and all once this is used. */
-  idleIn?: RefObject<Element | null> | undefined;
 }
 
 /**
@@ -18,8 +16,8 @@ export interface RevealedItemsProps<T> {
  * component of its own, so that each step re-renders these items alone, not what is around them;
  * keep the items memoised and those already there stay as they are.
  */
-export function RevealedItems<T>({ items, item, kind, idleIn }: RevealedItemsProps<T>) {
-  const shown = useRevealed(items.length, { kind, idleIn });
+export function RevealedItems<T>({ items, item, kind }: RevealedItemsProps<T>) {
+  const shown = useRevealed(items.length, { kind });
   return <>{items.slice(0, shown).map(item)}</>;
 }
 
