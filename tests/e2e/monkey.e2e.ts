@@ -2,6 +2,7 @@ import type { CDPSession, Page, TestInfo } from '@playwright/test';
 
 import { expect, openHome, test } from './fixtures';
 import { CONTROLS, unnamedControls } from './names';
+import { doubleTap } from './touch';
 
 /**
  * A seeded random walk from the home screen: taps on what the top page or dialog offers, touch
@@ -176,24 +177,19 @@ interface WalkRecord {
  * first opened has come in (a few frames at most), as it lands on a phone too busy to answer the
  * first at once.
  */
-async function doubleTap(cdp: CDPSession, page: Page, at: { x: number; y: number }, gapMs: number) {
-  const first = Date.now() / 1000;
-  const tap = async (time: number) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp: time });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.04 });
-  };
-  const topBefore = await page.evaluate(() =>
-    (window as { velmoraTopEntry?: () => number | null }).velmoraTopEntry!(),
+async function doubleTapOn(page: Page, at: { x: number; y: number }, gapMs: number) {
+  const top = () =>
+    page.evaluate(() => (window as { velmoraTopEntry?: () => number | null }).velmoraTopEntry!());
+  const before = await top();
+  await doubleTap(page, at, gapMs, () =>
+    page.evaluate(async (was) => {
+      const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+      const now = () => (window as { velmoraTopEntry?: () => number | null }).velmoraTopEntry!();
+      for (let i = 0; i < 20 && now() === was; i++) await frame();
+      await frame();
+      await frame();
+    }, before),
   );
-  await tap(first);
-  await page.evaluate(async (before) => {
-    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
-    const top = () => (window as { velmoraTopEntry?: () => number | null }).velmoraTopEntry!();
-    for (let i = 0; i < 20 && top() === before; i++) await frame();
-    await frame();
-    await frame();
-  }, topBefore);
-  await tap(first + gapMs / 1000);
 }
 
 /** A dialog's or sheet's transition, the shortest: a second tap sooner than this never acts. */
@@ -256,7 +252,7 @@ async function walk(
         const gap = Math.floor(random() * 501);
         action = `tap ${target.what} twice, ${gap} ms apart`;
         const before = state.depth;
-        await doubleTap(cdp, page, target, gap);
+        await doubleTapOn(page, target, gap);
         state = await probe(page);
         // One tap, at most one layer opened: the second acts only after the transitions.
         expect(state.depth - before, 'layers opened by the two taps').toBeLessThanOrEqual(
