@@ -251,6 +251,8 @@ test.describe('country picker', () => {
     const list = dialog.getByRole('list');
     await expect(dialog.getByRole('button', { name: '+93 Afghanistan' })).toBeVisible();
     await expect.poll(() => flags.size).toBeGreaterThan(0);
+    // The rows come as the frames allow: the whole list is there before the flags are counted.
+    await expect.poll(() => dialog.getByRole('listitem').count()).toBeGreaterThan(240);
     await settled(page);
     const atOpen = flags.size;
     const rows = await dialog.getByRole('listitem').count();
