@@ -450,6 +450,8 @@ test.describe('keyboard alone', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Countries' });
     await expect(dialog).toBeVisible();
+    // The rows come as the frames allow: the walk round the ends starts once the last is there.
+    await expect.poll(() => dialog.getByRole('listitem').count()).toBeGreaterThan(240);
     await settled(page);
     // Round the ends both ways: the page below never takes the focus.
     const inDialog = () =>
