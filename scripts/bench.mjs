@@ -187,12 +187,40 @@ function probe() {
   }
   // Chromium reports no FCP for text that first paints inside an opacity animation starting at 0
   // (the page transition), so also note the first frame in which the login screen can be seen.
-  const watch = () => {
-    let el = document.querySelector('main[aria-label="Login"]');
-    let opacity = el ? 1 : 0;
-    for (; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
-    if (opacity > 0.05) window.__loginShown = performance.now();
-    else requestAnimationFrame(watch);
+  // At rest: the login opaque, no effect running on it or above it, its pictures loaded; the time
+  // is the start of the last run of frames in which that holds (a takeover that flashed it would
+  // start the run again). The watch ends once the rest has held for REST_HELD_MS, or after 10 s.
+  const REST_HELD_MS = 500;
+  const restNow = (login) => {
+    let opacity = 1;
+    for (let el = login; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+    const moving = document.getAnimations().some((a) => {
+      const target = a.effect?.target;
+      return (
+        (a.playState === 'running' || a.pending) &&
+        target instanceof Element &&
+        (login.contains(target) || target.contains(login))
+      );
+    });
+    return {
+      opacity,
+      rest: opacity > 0.999 && !moving && [...login.querySelectorAll('img')].every((i) => i.complete),
+    };
+  };
+  let restFrom;
+  const watch = (now) => {
+    const login = document.querySelector('main[aria-label="Login"]');
+    if (login) {
+      const { opacity, rest } = restNow(login);
+      if (opacity > 0.05 && window.__loginShown === undefined) window.__loginShown = now;
+      if (!rest) restFrom = undefined;
+      else if (restFrom === undefined) restFrom = now;
+      if (restFrom !== undefined && now - restFrom >= REST_HELD_MS) {
+        window.__loginRest = restFrom;
+        return;
+      }
+    }
+    if (now < 10000) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 }
@@ -226,7 +254,7 @@ async function measureStart(page, cdp, path) {
     (floor) => floor || performance.getEntriesByName('app-ready').length > 0,
     path.endsWith(FLOOR),
   );
-  await page.waitForFunction(() => window.__loginShown !== undefined);
+  await page.waitForFunction(() => window.__loginShown !== undefined && window.__loginRest !== undefined);
   await wait(SETTLE_MS);
   const times = await page.evaluate(() => {
     const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
@@ -236,7 +264,10 @@ async function measureStart(page, cdp, path) {
     return {
       fcp,
       fcpReported: painted !== undefined,
-      loginCold: Math.max(fcp, load, ready),
+      // At rest as a person sees it (its pictures in); taking taps once the page has loaded and
+      // the app has it (the floor: once loaded and at rest).
+      loginRest: Math.max(fcp, window.__loginRest),
+      loginCold: Math.max(fcp, load, window.__loginRest, ready),
       controlled: Boolean(navigator.serviceWorker?.controller),
     };
   });
@@ -253,21 +284,15 @@ async function workerActive(page) {
   });
 }
 
-/** Writes the login screen as the app draws it, without any script, as the static floor page. */
-async function writeFloorPage(browser) {
-  const { context, page } = await phone(browser);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).waitFor();
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
-  const html = await page.evaluate(() => {
-    const doc = document.documentElement.cloneNode(true);
-    for (const el of doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"]'))
-      el.remove();
-    return `<!doctype html>\n${doc.outerHTML}`;
-  });
-  await context.close();
+/**
+ * The static floor page: the login screen as the build prerenders it into index.html (its markup
+ * and inline stylesheet), without any script. Not a copy of the live page, which by then has
+ * links to the stylesheets of the screens preloaded behind the login, each blocking the paint.
+ */
+function writeFloorPage() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="(?:modulepreload|manifest)"[^>]*>/g, '');
   writeFileSync(join(dist, FLOOR), html);
 }
 
@@ -781,7 +806,7 @@ async function heapAfterRooms(browser) {
 
 /** Cold and warm starts of the app and of the floor page, then the actions, over `rounds` rounds. */
 async function startsAndTaps(browser) {
-  if (only.has('start')) await writeFloorPage(browser);
+  if (only.has('start')) writeFloorPage();
   const starts = { floor: [], app: [], warm: [] };
   const taps = Object.fromEntries(ACTIONS.map((a) => [a, { task: [], answer: [], frames: [] }]));
   const actionsCls = [];
@@ -838,14 +863,20 @@ async function startsAndTaps(browser) {
         digits,
       );
     out.start = {
-      floor: { fcp: of(starts.floor, 'fcp'), loginCold: of(starts.floor, 'loginCold') },
+      floor: {
+        fcp: of(starts.floor, 'fcp'),
+        loginRest: of(starts.floor, 'loginRest'),
+        loginCold: of(starts.floor, 'loginCold'),
+      },
       app: {
         fcp: of(starts.app, 'fcp'),
+        loginRest: of(starts.app, 'loginRest'),
         loginCold: of(starts.app, 'loginCold'),
         cls: of(starts.app, 'cls', 3),
       },
       warm: {
         fcp: of(starts.warm, 'fcp'),
+        loginRest: of(starts.warm, 'loginRest'),
         loginCold: of(starts.warm, 'loginCold'),
         cls: of(starts.warm, 'cls', 3),
         controlledRounds: starts.warm.filter((s) => s.controlled).length,

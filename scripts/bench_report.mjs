@@ -51,8 +51,8 @@ const chunkCause = (b) =>
     .slice(0, 3)
     .map((c) => `${c.file.replace(/^assets\/|-[\w-]{8}\.js$/g, '')} ${c.kb}`)
     .join(', ')} KB`;
-const coldCause = (s, b) =>
-  `painted at ${s.app.fcp.median} ms, usable at ${s.app.loginCold.median} ms: the ${b?.loginJs ?? '?'} KB of login code must arrive and run at CPU 4× first`;
+const restCause = (s, b) =>
+  `painted at ${s.app.fcp.median} ms, at rest at ${s.app.loginRest.median} ms, taking taps at ${s.app.loginCold.median} ms: the ${b?.loginJs ?? '?'} KB of login code must arrive and run at CPU ${CPU_SLOWDOWN}× first`;
 
 /** The rows of the figures against design.md's budgets: what, figure, budget, met or gap. */
 export function rows(r) {
@@ -63,8 +63,8 @@ export function rows(r) {
     out.push([
       'JS for the login screen (gzip)',
       `${b.loginJs} KB`,
-      '≤ 40 KB',
-      verdict(b.loginJs <= 40, chunkCause(b)),
+      '≤ 36 KB',
+      verdict(b.loginJs <= 36, chunkCause(b)),
     ]);
     out.push([
       'JS for the whole app (gzip)',
@@ -77,19 +77,26 @@ export function rows(r) {
   if (s) {
     const ratio = (m, f) => m.median / f.median;
     const fcp = ratio(s.app.fcp, s.floor.fcp);
-    const cold = ratio(s.app.loginCold, s.floor.loginCold);
+    const rest = ratio(s.app.loginRest, s.floor.loginRest);
+    const taps = ratio(s.app.loginCold, s.floor.loginCold);
     const warm = ratio(s.warm.loginCold, s.floor.loginCold);
     out.push([
       'FCP ÷ static floor page (median)',
       `${fcp.toFixed(2)}× (${s.app.fcp.median} ÷ ${s.floor.fcp.median} ms)`,
-      '≤ 1.3×',
-      verdict(fcp <= 1.3),
+      '≤ 1.1×',
+      verdict(fcp <= 1.1, restCause(s, r.bundle)),
     ]);
     out.push([
-      'login cold ÷ static floor page (median)',
-      `${cold.toFixed(2)}× (${s.app.loginCold.median} ÷ ${s.floor.loginCold.median} ms)`,
-      '≤ 1.3×',
-      verdict(cold <= 1.3, coldCause(s, r.bundle)),
+      'login at rest (opaque, entrance over) ÷ static floor page (median)',
+      `${rest.toFixed(2)}× (${s.app.loginRest.median} ÷ ${s.floor.loginRest.median} ms)`,
+      '≤ 1.1×',
+      verdict(rest <= 1.1, restCause(s, r.bundle)),
+    ]);
+    out.push([
+      'login taking taps (the app has the page) ÷ static floor page at rest (median)',
+      `${taps.toFixed(2)}× (${s.app.loginCold.median} ÷ ${s.floor.loginCold.median} ms)`,
+      '—',
+      'no budget',
     ]);
     out.push([
       'warm start from the worker: login usable (median / p75)',

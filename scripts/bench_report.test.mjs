@@ -41,12 +41,15 @@ describe('bench report', () => {
 
   it('holds the start and the scrolling to their budgets', () => {
     const start = (app, floor, controlled = 5) => ({
-      app: { fcp: figure(app), loginCold: figure(app), cls: figure(0) },
-      floor: { fcp: figure(floor), loginCold: figure(floor) },
+      app: { fcp: figure(app), loginRest: figure(app), loginCold: figure(app), cls: figure(0) },
+      floor: { fcp: figure(floor), loginRest: figure(floor), loginCold: figure(floor) },
       warm: { fcp: figure(100), loginCold: figure(200), cls: figure(0), controlledRounds: controlled },
     });
-    expect(verdictOf({ rounds: 5, start: start(130, 100) }, 'FCP')).toBe('met');
-    expect(verdictOf({ rounds: 5, start: start(131, 100) }, 'FCP')).toMatch(/^gap/);
+    for (const what of ['FCP', 'login at rest']) {
+      expect(verdictOf({ rounds: 5, start: start(110, 100) }, what)).toBe('met');
+      expect(verdictOf({ rounds: 5, start: start(111, 100) }, what)).toMatch(/^gap/);
+    }
+    expect(verdictOf({ rounds: 5, start: start(300, 100) }, 'login taking taps')).toBe('no budget');
     expect(verdictOf({ rounds: 5, start: start(100, 100) }, 'warm start')).toBe('no budget');
     expect(verdictOf({ rounds: 5, start: start(100, 100, 2) }, 'warm start')).toBe(
       'worker controlled 2 of 5 rounds',
@@ -73,7 +76,7 @@ describe('bench report', () => {
     expect(once.startsWith('# App\n\nBefore.\n\n<!-- bench:start -->\n')).toBe(true);
     expect(once.endsWith('<!-- bench:end -->\n\nAfter.\n')).toBe(true);
     expect(once).not.toContain('old table');
-    expect(once).toContain('| JS for the login screen (gzip) | 41 KB | ≤ 40 KB | gap');
+    expect(once).toContain('| JS for the login screen (gzip) | 41 KB | ≤ 36 KB | gap');
     expect(once).toContain('| heap | not measured | — | the run broke: Timeout / 30000ms |');
     expect(once).toContain('Measured 2026-01-02');
     expect(withTable(once, report)).toBe(once);
