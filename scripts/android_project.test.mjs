@@ -137,7 +137,7 @@ describe('the Android project after an offline npx cap sync android', () => {
   });
 
   it('registers the navigation-bar plugin under the name the web code calls', () => {
-    const web = readFileSync(join(ROOT, 'src/platform/env/system_bars.ts'), 'utf8');
+    const web = readFileSync(join(ROOT, 'src/platform/env/system_bars_native.ts'), 'utf8');
     const name = /registerPlugin<\w+>\('(\w+)'\)/.exec(web)?.[1];
     expect(name).toBe('NavigationBar');
     expect(read('app/src/main/java/app/velmora/NavigationBarPlugin.java')).toContain(

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from '../env/native';
 
 /** Test device identifiers: a build setting, comma-separated; empty by default. */
 export function testDeviceIdentifiers(): string[] {
@@ -26,7 +26,7 @@ export function currentRequestConfiguration(): AdRequestConfiguration {
  * resolves at once.
  */
 export async function startAdService(testDeviceIds: string[]): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativeApp()) return;
   const { AdMob } = await import('@capacitor-community/admob');
   await AdMob.initialize({ testingDevices: testDeviceIds, initializeForTesting: testDeviceIds.length > 0 });
 }

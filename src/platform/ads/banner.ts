@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-
+import { isNativeApp } from '../env/native';
 import { createNativeBanner } from './banner_native';
 import type { BannerAd, BannerHandlers, BannerOptions } from './banner_types';
 import { sampleWebBannerSlot, testBannerUnitId } from './banner_types';
@@ -11,8 +10,7 @@ const setting = (value: unknown): string => (typeof value === 'string' ? value.t
 
 /** The banner unit of this platform: a build setting with Google's public test values as defaults. */
 export function bannerUnitIdSetting(): string {
-  if (Capacitor.isNativePlatform())
-    return setting(import.meta.env.VITE_AD_BANNER_UNIT_ID) || testBannerUnitId;
+  if (isNativeApp()) return setting(import.meta.env.VITE_AD_BANNER_UNIT_ID) || testBannerUnitId;
   return setting(import.meta.env.VITE_AD_WEB_BANNER_SLOT) || sampleWebBannerSlot;
 }
 
@@ -20,7 +18,7 @@ let nextSlot = 1;
 
 export function createBannerAd(options: BannerOptions, handlers: BannerHandlers): BannerAd {
   const slotId = `velmora-banner-${nextSlot++}`;
-  return Capacitor.isNativePlatform()
+  return isNativeApp()
     ? createNativeBanner(slotId, options, handlers)
     : createWebBanner(slotId, options, handlers);
 }

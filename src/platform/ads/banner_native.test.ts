@@ -19,7 +19,7 @@ const plugin = vi.hoisted(() => {
   };
 });
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+vi.mock('../env/native', () => ({ isNativeApp: () => true }));
 vi.mock('@capacitor-community/admob', () => ({
   AdMob: plugin.AdMob,
   BannerAdPluginEvents: { Loaded: 'bannerAdLoaded', FailedToLoad: 'bannerAdFailedToLoad' },

@@ -6,8 +6,8 @@ const native = vi.hoisted(() => ({
   failing: false,
 }));
 
+vi.mock('./native', () => ({ isNativeApp: () => native.isNative }));
 vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => native.isNative },
   registerPlugin: (name: string) => ({
     setColor: (options: unknown) => {
       native.calls.push([`${name}.setColor`, options]);
@@ -30,6 +30,12 @@ vi.mock('@capacitor/status-bar', () => ({
 }));
 
 const { applySystemBars } = await import('./system_bars');
+
+// Once the bars' own code has come (it loads on first use), and what it started has settled.
+const settle = async () => {
+  await import('./system_bars_native');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 const themeColor = (): string[] =>
   [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content);
@@ -55,9 +61,10 @@ describe('applySystemBars', () => {
     ['light', '#ffffff', 'LIGHT', true],
   ] as const)(
     'on Android in the %s theme, colours both bars with readable icons',
-    (mode, colour, style, darkButtons) => {
+    async (mode, colour, style, darkButtons) => {
       native.isNative = true;
       applySystemBars(mode, colour);
+      await settle();
       expect(native.calls).toEqual([
         ['StatusBar.setStyle', { style }],
         ['StatusBar.setBackgroundColor', { color: colour }],
@@ -66,13 +73,24 @@ describe('applySystemBars', () => {
     },
   );
 
+  it('gives the bars two quick switches in the order they were made', async () => {
+    native.isNative = true;
+    applySystemBars('dark', '#121212');
+    applySystemBars('light', '#ffffff');
+    await settle();
+    expect(native.calls.filter(([call]) => call === 'StatusBar.setBackgroundColor')).toEqual([
+      ['StatusBar.setBackgroundColor', { color: '#121212' }],
+      ['StatusBar.setBackgroundColor', { color: '#ffffff' }],
+    ]);
+  });
+
   it('lets a bar that cannot be coloured pass without an unhandled rejection', async () => {
     native.isNative = true;
     native.failing = true;
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     applySystemBars('dark', '#121212');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
     expect(native.calls).toHaveLength(3);

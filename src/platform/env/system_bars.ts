@@ -2,14 +2,11 @@
  * The bars around the page follow the theme: the browser's (theme-color, also an installed app's
  * title bar) and, in the Android app, the status and navigation bars.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativeApp } from './native';
+import type * as NativeBars from './system_bars_native';
 
-/** The app's own small Android plugin (MainActivity): the status-bar plugin leaves this bar alone. */
-interface NavigationBarPlugin {
-  setColor(options: { color: string; darkButtons: boolean }): Promise<void>;
-}
-const NavigationBar = registerPlugin<NavigationBarPlugin>('NavigationBar');
+// One load for every switch, so the bars take the switches in the order they were made.
+let nativeBars: Promise<typeof NativeBars> | undefined;
 
 export function applySystemBars(mode: 'dark' | 'light', background: string): void {
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
@@ -19,11 +16,9 @@ export function applySystemBars(mode: 'dark' | 'light', background: string): voi
     document.head.append(meta);
   }
   meta.content = background;
-  if (!Capacitor.isNativePlatform()) return;
-  // A bar that cannot be coloured (an old system, a missing plugin) keeps the system's colour.
-  const ignore = (): undefined => undefined;
-  // Style.Dark is light text, for a dark bar.
-  StatusBar.setStyle({ style: mode === 'dark' ? Style.Dark : Style.Light }).catch(ignore);
-  StatusBar.setBackgroundColor({ color: background }).catch(ignore);
-  NavigationBar.setColor({ color: background, darkButtons: mode === 'light' }).catch(ignore);
+  if (!isNativeApp()) return;
+  nativeBars ??= import('./system_bars_native');
+  nativeBars
+    .then((bars) => bars.colourNativeBars(mode, background))
+    .catch((error: unknown) => console.info('System bars: not coloured.', String(error)));
 }

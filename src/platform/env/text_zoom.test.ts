@@ -21,7 +21,7 @@ const { phone, fresh } = vi.hoisted(() => {
   return { phone: fresh(), fresh };
 });
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => phone.isNative } }));
+vi.mock('./native', () => ({ isNativeApp: () => phone.isNative }));
 vi.mock('@capacitor/text-zoom', () => ({
   TextZoom: {
     getPreferred: () => {

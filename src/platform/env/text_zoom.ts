@@ -4,8 +4,7 @@
  * each time it comes back to the front (the setting may have changed meanwhile). A browser
  * already follows its own text size: there this does nothing.
  */
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './native';
 
 /** Sets the WebView's zoom to the phone's preferred one; an answer that is no size leaves it as it is. */
 export async function applyPreferredTextZoom(): Promise<void> {
@@ -22,15 +21,14 @@ export async function applyPreferredTextZoom(): Promise<void> {
  * works the same, only at the default size.
  */
 export function followPhoneTextSize(): void {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativeApp()) return;
   const apply = (): void => {
     applyPreferredTextZoom().catch((error: unknown) =>
       console.info('Text size: not followed.', String(error)),
     );
   };
   apply();
-  // The app plugin is in the start-up bundle already (the back button): no import of its own.
-  App.addListener('resume', apply).catch((error: unknown) =>
-    console.info('Text size: not followed on resume.', String(error)),
-  );
+  import('@capacitor/app')
+    .then(({ App }) => App.addListener('resume', apply))
+    .catch((error: unknown) => console.info('Text size: not followed on resume.', String(error)));
 }

@@ -1,7 +1,6 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
 
+import { isNativeApp } from '../env/native';
 import { afterPaint } from '../schedule';
 import type { AppNavigator } from './navigator';
 
@@ -72,11 +71,15 @@ export function bindSystemBack(nav: AppNavigator): () => void {
   window.addEventListener('keydown', onKey);
   disposers.push(() => window.removeEventListener('keydown', onKey));
 
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('backButton', () => {
-      if (!nav.goBack()) void App.exitApp();
-    });
-    disposers.push(() => void handle.then((h) => h.remove()));
+  if (isNativeApp()) {
+    // The plugin loads on its own: a back press before it has come is the system's (the first page).
+    const handle = import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!nav.goBack()) void App.exitApp();
+      }),
+    );
+    handle.catch((error: unknown) => console.info('Back button: not followed.', String(error)));
+    disposers.push(() => void handle.then((h) => h.remove()).catch(() => undefined));
   }
 
   return () => disposers.forEach((dispose) => dispose());
