@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import type { MockInstance } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -19,14 +18,16 @@ const isDarkGiven = (): unknown =>
   (mountApp.mock.calls[0]?.[0] as { props: { isDarkTheme: boolean } }).props.isDarkTheme;
 
 let info: MockInstance<typeof console.info>;
-let get: MockInstance<typeof Preferences.get>;
+let get: MockInstance<Storage['getItem']>;
+const stored = (value: string | null) => () => get.mockReturnValue(value);
 beforeEach(() => {
   vi.useFakeTimers();
   mountApp.mockReset();
   registerPictureCache.mockReset();
   setAdRequestConfiguration.mockReset();
   startAdService.mockReset().mockResolvedValue(undefined);
-  get = vi.spyOn(Preferences, 'get').mockResolvedValue({ value: null });
+  // In the browser the start reads the flag where the store's browser half keeps it.
+  get = vi.spyOn(Storage.prototype, 'getItem').mockReturnValue(null);
   info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -40,11 +41,18 @@ const lines = (): string[] => info.mock.calls.map((call) => String(call[0]));
 describe('main', () => {
   it.each([
     // stored flag (or a failing store), theme the app starts in
-    ['absent', () => get.mockResolvedValue({ value: null }), true],
-    ['false', () => get.mockResolvedValue({ value: 'false' }), false],
-    ['true', () => get.mockResolvedValue({ value: 'true' }), true],
-    ['garbled', () => get.mockResolvedValue({ value: 'maybe' }), true],
-    ['unreadable', () => get.mockRejectedValue(new Error('store broken')), true],
+    ['absent', stored(null), true],
+    ['false', stored('false'), false],
+    ['true', stored('true'), true],
+    ['garbled', stored('maybe'), true],
+    [
+      'unreadable',
+      () =>
+        get.mockImplementation(() => {
+          throw new Error('store broken');
+        }),
+      true,
+    ],
   ])('with the flag %s, dark is %s', async (name, arrange, dark) => {
     arrange();
     const { main } = await import('./main');
@@ -118,7 +126,13 @@ describe('main', () => {
           throw new Error('bad config');
         }),
     ],
-    ['the preferences store', () => get.mockRejectedValue(new Error('store broken'))],
+    [
+      'the preferences store',
+      () =>
+        get.mockImplementation(() => {
+          throw new Error('store broken');
+        }),
+    ],
   ])('a throw in %s writes one line; the next steps still run and the UI starts', async (name, arrange) => {
     arrange();
     const { main } = await import('./main');
@@ -128,7 +142,7 @@ describe('main', () => {
       expect.stringMatching(/no worker|no plugin|bad config|store broken/),
     );
     expect(setAdRequestConfiguration).toHaveBeenCalledOnce();
-    expect(get).toHaveBeenCalledOnce();
+    expect(get).toHaveBeenCalledWith('CapacitorStorage.is_dark_theme');
     expect(mountApp).toHaveBeenCalledOnce();
   });
 });

@@ -99,6 +99,7 @@ describe('checkInstructionStatus', () => {
 
     const check = checkInstructionStatus(key, text, ctx, appNavigator);
     nav.goBack();
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
     answer({ value: null });
     await check;
     await advance(5000);

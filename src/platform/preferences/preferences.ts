@@ -1,15 +1,43 @@
-// The store's browser half, in the first bundle: the stored theme is read before the first render,
-// and fetching this small file on its own would hold the login back by a round trip.
-import '@capacitor/preferences/dist/esm/web';
+/**
+ * The preferences store: the Capacitor plugin, loaded on first use (or once the first page is
+ * idle), so the first bundle carries none of it. The start's one read does not wait for it.
+ */
+import { isNativeApp } from '../env/native';
+import type * as PluginModule from './preferences_plugin';
 
-import { Preferences } from '@capacitor/preferences';
+type Plugin = (typeof PluginModule)['Preferences'];
+let loaded: Promise<Plugin> | undefined;
+// One load for every call, so writes reach the store in the order they were made.
+const plugin = (): Promise<Plugin> => (loaded ??= import('./preferences_plugin').then((m) => m.Preferences));
+
+/** Loads the plugin ahead of its first use; resolves once it is there (or could not come). */
+export function preloadPreferences(): Promise<void> {
+  return plugin().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Where the store's browser half keeps a key (its default group). */
+const storageKey = (key: string): string => `CapacitorStorage.${key}`;
+
+const asBool = (value: string | null | undefined): boolean | null =>
+  value === 'true' ? true : value === 'false' ? false : null;
 
 /** Reads a boolean; absent (or not a boolean) is null. Rejects if the store fails. */
 export async function readBool(key: string): Promise<boolean | null> {
-  const { value } = await Preferences.get({ key });
-  if (value === 'true') return true;
-  if (value === 'false') return false;
-  return null;
+  const { value } = await (await plugin()).get({ key });
+  return asBool(value);
+}
+
+/**
+ * The start's read. In the browser the plugin keeps each value in localStorage under its own key,
+ * where the page's first script has read the theme already: read there, the login need not wait
+ * for the plugin's code. The Android app's store is native: there the plugin answers.
+ */
+export async function readBoolAtStart(key: string): Promise<boolean | null> {
+  if (isNativeApp()) return readBool(key);
+  return asBool(window.localStorage.getItem(storageKey(key)));
 }
 
 /** As readBool, but a store that fails counts as absent. */
@@ -19,15 +47,10 @@ export function readBoolOrNull(key: string): Promise<boolean | null> {
 
 /** Fire and forget: a failed write goes unnoticed and never rejects. */
 export function writeBool(key: string, value: boolean): Promise<void> {
-  try {
-    return Preferences.set({ key, value: String(value) }).catch(() => undefined);
-  } catch {
-    return Promise.resolve();
-  }
+  return plugin()
+    .then((store) => store.set({ key, value: String(value) }))
+    .catch(() => undefined);
 }
-
-/** Where the store's browser half keeps a key (its default group). */
-const storageKey = (key: string): string => `CapacitorStorage.${key}`;
 
 /**
  * Calls `fn` with a boolean's new value whenever another tab of the app stores it (the browser's

@@ -71,7 +71,7 @@ describe('SettingScreen', () => {
         await Promise.resolve();
       });
       await vi.waitFor(() => expect(theme.themeMode).toBe(on ? 'light' : 'dark'), slow);
-      expect(preferencesStore.get('is_dark_theme')).toBe(String(!on));
+      await vi.waitFor(() => expect(preferencesStore.get('is_dark_theme')).toBe(String(!on)), slow);
       await vi.waitFor(() => expect(dark.getAttribute('aria-checked')).toBe(String(!on)), slow);
       // Changed elsewhere, the switch follows too.
       act(() => theme.themeChange(on));
