@@ -41,6 +41,8 @@ export const themeScriptHash = (): string =>
 
 interface Rendered {
   html: string;
+  themes: string;
+  themesId: string;
   css: string;
 }
 
@@ -100,7 +102,7 @@ export function prerenderLogin(): Plugin {
         );
         out = out.replace(
           '<title>',
-          `<style>${rendered.css}</style>\n    <script>${THEME_SCRIPT}</script>\n    <title>`,
+          `<style id="${rendered.themesId}">${rendered.themes}${rendered.css}</style>\n    <script>${THEME_SCRIPT}</script>\n    <title>`,
         );
         // The first page's own stylesheet goes inline (2 KB gzip): the first paint then waits for
         // no second download, which on a slow network shares the line with the app's code.

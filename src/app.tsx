@@ -4,9 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RouteName } from './app_routes_import';
 import { generateRoutes, preloadRoute } from './app_routes_import';
 import { ThemeController } from './controllers/theme/theme_controller';
-import { toCss } from './core/constants/colors';
-import { cssVariables, themeFor } from './core/theme/themes';
-import { applyThemeVariables, setDocumentTitle } from './platform/env/document_theme';
+import { applyTheme, setDocumentTitle, themeBackground } from './platform/env/document_theme';
 import { applySystemBars } from './platform/env/system_bars';
 import { appNavigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
@@ -35,9 +33,8 @@ export const MyApp = observer(({ isDarkTheme }: { isDarkTheme: boolean }) => {
   const mode = theme.themeMode;
   // Before paint, so the first frame is already in the stored theme; later switches fade.
   useLayoutEffect(() => {
-    const colours = themeFor(mode);
-    applyThemeVariables(cssVariables(colours), mode, painted.current);
-    applySystemBars(mode, toCss(colours.colors.background));
+    applyTheme(mode, painted.current);
+    applySystemBars(mode, themeBackground());
     painted.current = true;
   }, [mode]);
 

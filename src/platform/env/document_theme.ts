@@ -1,17 +1,12 @@
 /**
- * Puts a theme's custom properties on the root element. With `animate`, the
- * change cross-fades over 200 ms.
+ * Shows a theme: the page's themes sheet keys every variable on the root's `data-theme`. With
+ * `animate`, the change cross-fades over 200 ms.
  */
 let fadeEnd: ReturnType<typeof setTimeout> | undefined;
 
-export function applyThemeVariables(
-  vars: Record<string, string>,
-  mode: 'dark' | 'light',
-  animate: boolean,
-): void {
+export function applyTheme(mode: 'dark' | 'light', animate: boolean): void {
   const root = document.documentElement;
   const apply = (): void => {
-    for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
     root.dataset.theme = mode;
     root.style.colorScheme = mode;
   };
@@ -28,6 +23,20 @@ export function applyThemeVariables(
     fadeEnd = undefined;
     root.classList.remove('theme-fading');
   }, 200);
+}
+
+/** The page's background in the theme shown, as the themes' sheet gives it. */
+export function themeBackground(): string {
+  return getComputedStyle(document.documentElement).getPropertyValue('--color-background').trim();
+}
+
+/** Adds the themes' sheet (`css`, as `id`) to a page that came without it. */
+export function installThemeSheet(id: string, css: string): void {
+  if (document.getElementById(id)) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = css;
+  document.head.prepend(style);
 }
 
 export function setDocumentTitle(title: string): void {
