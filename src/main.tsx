@@ -4,11 +4,12 @@ import './global.css';
 import { MyApp } from './app';
 import { darkThemeKey } from './controllers/theme/theme_controller';
 import { setAdRequestConfiguration, startAdService, testDeviceIdentifiers } from './platform/ads/ad_service';
-import { warmFontsAsSheetsArrive } from './platform/env/font_warmup';
+import { installThemeSheet } from './platform/env/document_theme';
 import { mountApp } from './platform/env/mount';
-import { followPhoneTextSize } from './platform/env/text_zoom';
+import { isNativeApp } from './platform/env/native';
 import { registerPictureCache } from './platform/pictures/picture_cache';
-import { readBool } from './platform/preferences/preferences';
+import { preloadPreferences, readBoolAtStart } from './platform/preferences/preferences';
+import { whenIdle } from './platform/schedule';
 
 // A hung ad service must never keep the app from starting.
 const AD_START_LIMIT_MS = 3000;
@@ -43,10 +44,26 @@ export async function main(): Promise<void> {
     undefined,
   );
   await step('the ad request configuration', () => setAdRequestConfiguration({ testDeviceIds }), undefined);
-  const isDarkTheme = (await step('the preferences store', () => readBool(darkThemeKey), null)) ?? true;
-  followPhoneTextSize();
+  const isDarkTheme =
+    (await step('the preferences store', () => readBoolAtStart(darkThemeKey), null)) ?? true;
+  // Android's WebView only: a browser follows the phone's text size itself.
+  if (isNativeApp())
+    import('./platform/env/text_zoom')
+      .then(({ followPhoneTextSize }) => followPhoneTextSize())
+      .catch((error: unknown) => console.info('Text size: not followed.', String(error)));
+  // The build's index.html carries the themes' sheet; the dev server's page comes without it.
+  if (import.meta.env.DEV) {
+    const { THEME_SHEET_ID, themeSheet } = await import('./core/theme/theme_sheet');
+    installThemeSheet(THEME_SHEET_ID, themeSheet());
+  }
   mountApp(<MyApp isDarkTheme={isDarkTheme} />);
-  warmFontsAsSheetsArrive();
+  // What the login does not need comes once it is drawn and the main thread is idle.
+  whenIdle(() => {
+    void preloadPreferences();
+    import('./platform/env/font_warmup')
+      .then(({ warmFontsAsSheetsArrive }) => warmFontsAsSheetsArrive())
+      .catch((error: unknown) => console.info('Fonts: not readied ahead.', String(error)));
+  });
 }
 
 // Tests import main() without starting the app.

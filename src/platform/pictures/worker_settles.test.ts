@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import type { WorkerHost } from './picture_cache';
-import { FIRST_VISIT_WAIT_MS, whenWorkerSettles } from './picture_cache';
+import type { WorkerHost } from './worker_settles';
+import { FIRST_VISIT_WAIT_MS, whenWorkerSettles } from './worker_settles';
 
 type Install = 'installs' | 'fails' | 'rejects' | 'gone' | 'hangs';
 
