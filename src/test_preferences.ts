@@ -5,7 +5,7 @@
  */
 export const preferencesStore = new Map<string, string>();
 
-export const Preferences = {
+const methods = {
   get: ({ key }: { key: string }): Promise<{ value: string | null }> =>
     Promise.resolve({ value: preferencesStore.get(key) ?? null }),
   set: ({ key, value }: { key: string; value: string }): Promise<void> => {
@@ -13,3 +13,16 @@ export const Preferences = {
     return Promise.resolve();
   },
 };
+
+/**
+ * Like the real plugin, a proxy that answers any other name with a method that throws (`then`
+ * too): code that resolves a promise with the plugin fails here as it does in the browser.
+ */
+export const Preferences = new Proxy(methods, {
+  get: (target, name, receiver) =>
+    name in target
+      ? (Reflect.get(target, name, receiver) as unknown)
+      : () => {
+          throw new Error(`"Preferences.${String(name)}()" is not implemented on web`);
+        },
+});

@@ -6,13 +6,19 @@ import { isNativeApp } from '../env/native';
 import type * as PluginModule from './preferences_plugin';
 
 type Plugin = (typeof PluginModule)['Preferences'];
-let loaded: Promise<Plugin> | undefined;
-// One load for every call, so writes reach the store in the order they were made.
-const plugin = (): Promise<Plugin> => (loaded ??= import('./preferences_plugin').then((m) => m.Preferences));
+let loaded: Promise<typeof PluginModule> | undefined;
+
+/**
+ * Runs `use` with the plugin, loaded once for every call, so writes reach the store in the order
+ * they were made. No promise is ever resolved with the plugin itself: its proxy answers every
+ * name, `then` too, and would be taken for a promise.
+ */
+const withStore = <T>(use: (store: Plugin) => Promise<T>): Promise<T> =>
+  (loaded ??= import('./preferences_plugin')).then((m) => use(m.Preferences));
 
 /** Loads the plugin ahead of its first use; resolves once it is there (or could not come). */
 export function preloadPreferences(): Promise<void> {
-  return plugin().then(
+  return (loaded ??= import('./preferences_plugin')).then(
     () => undefined,
     () => undefined,
   );
@@ -26,7 +32,7 @@ const asBool = (value: string | null | undefined): boolean | null =>
 
 /** Reads a boolean; absent (or not a boolean) is null. Rejects if the store fails. */
 export async function readBool(key: string): Promise<boolean | null> {
-  const { value } = await (await plugin()).get({ key });
+  const { value } = await withStore((store) => store.get({ key }));
   return asBool(value);
 }
 
@@ -47,9 +53,7 @@ export function readBoolOrNull(key: string): Promise<boolean | null> {
 
 /** Fire and forget: a failed write goes unnoticed and never rejects. */
 export function writeBool(key: string, value: boolean): Promise<void> {
-  return plugin()
-    .then((store) => store.set({ key, value: String(value) }))
-    .catch(() => undefined);
+  return withStore((store) => store.set({ key, value: String(value) })).catch(() => undefined);
 }
 
 /**
