@@ -9,7 +9,7 @@ import { mountApp } from './platform/env/mount';
 import { isNativeApp } from './platform/env/native';
 import { registerPictureCache } from './platform/pictures/picture_cache';
 import { preloadPreferences, readBoolAtStart } from './platform/preferences/preferences';
-import { whenIdle } from './platform/schedule';
+import { afterPaint, whenIdle } from './platform/schedule';
 
 // A hung ad service must never keep the app from starting.
 const AD_START_LIMIT_MS = 3000;
@@ -57,9 +57,10 @@ export async function main(): Promise<void> {
     installThemeSheet(THEME_SHEET_ID, themeSheet());
   }
   mountApp(<MyApp isDarkTheme={isDarkTheme} />);
-  // What the login does not need comes once it is drawn and the main thread is idle.
+  // What the login does not need comes after its first frame: the store's plugin at once (a
+  // first-run hint's read then finds it), the fonts' warm-up when the main thread is idle.
+  afterPaint(() => void preloadPreferences());
   whenIdle(() => {
-    void preloadPreferences();
     import('./platform/env/font_warmup')
       .then(({ warmFontsAsSheetsArrive }) => warmFontsAsSheetsArrive())
       .catch((error: unknown) => console.info('Fonts: not readied ahead.', String(error)));

@@ -15,7 +15,7 @@ import { resetTurns } from './platform/schedule';
 // The app loads the store's plugin once its first page is idle; a test's first read finds it there
 // (loaded, not imported here: a file's own mocks still reach the module that asks for it).
 beforeAll(async () => {
-  await import('./platform/preferences/preferences_plugin');
+  await import('@capacitor/preferences');
 });
 
 // Screens load their code on demand; on a busy machine the first one can take over a second to show.

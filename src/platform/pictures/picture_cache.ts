@@ -5,6 +5,8 @@
  * kept; never for a worker whose install failed.
  */
 
+import { whenIdle } from '../schedule';
+
 let ready: Promise<void> | null = null;
 let readyNow = false;
 
@@ -17,9 +19,15 @@ export function registerPictureCache(): void {
     readyNow = true;
     return;
   }
-  ready = import('./worker_settles')
-    .then(({ browserHost, whenWorkerSettles }) => whenWorkerSettles(browserHost(sw)))
-    .catch((error: unknown) => console.info('Pictures: the worker was not registered.', String(error)));
+  // A first visit: the worker's code comes once the login is drawn and idle, as its install does.
+  ready = new Promise<void>((resolve) => {
+    whenIdle(() => {
+      import('./worker_settles')
+        .then(({ browserHost, whenWorkerSettles }) => whenWorkerSettles(browserHost(sw)))
+        .catch((error: unknown) => console.info('Pictures: the worker was not registered.', String(error)))
+        .finally(resolve);
+    });
+  });
   void ready.then(() => {
     readyNow = true;
   });

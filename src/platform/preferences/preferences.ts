@@ -1,12 +1,23 @@
 /**
- * The preferences store: the Capacitor plugin, loaded on first use (or once the first page is
- * idle), so the first bundle carries none of it. The start's one read does not wait for it.
+ * The preferences store: the Capacitor plugin, loaded on first use (or right after the login's
+ * first frame), so the first bundle carries none of it. The start's one read does not wait for it.
  */
+import type * as PluginModule from '@capacitor/preferences';
+
 import { isNativeApp } from '../env/native';
-import type * as PluginModule from './preferences_plugin';
 
 type Plugin = (typeof PluginModule)['Preferences'];
 let loaded: Promise<typeof PluginModule> | undefined;
+
+/**
+ * The plugin, and its browser half beside it: the plugin fetches that half on its first call, and
+ * loaded here at the same time it is there already (else a first read waits for a second fetch).
+ */
+const load = (): Promise<typeof PluginModule> =>
+  (loaded ??= Promise.all([
+    import('@capacitor/preferences'),
+    import('@capacitor/preferences/dist/esm/web'),
+  ]).then(([plugin]) => plugin));
 
 /**
  * Runs `use` with the plugin, loaded once for every call, so writes reach the store in the order
@@ -14,11 +25,11 @@ let loaded: Promise<typeof PluginModule> | undefined;
  * name, `then` too, and would be taken for a promise.
  */
 const withStore = <T>(use: (store: Plugin) => Promise<T>): Promise<T> =>
-  (loaded ??= import('./preferences_plugin')).then((m) => use(m.Preferences));
+  load().then((m) => use(m.Preferences));
 
 /** Loads the plugin ahead of its first use; resolves once it is there (or could not come). */
 export function preloadPreferences(): Promise<void> {
-  return (loaded ??= import('./preferences_plugin')).then(
+  return load().then(
     () => undefined,
     () => undefined,
   );
