@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page, TestInfo } from '@playwright/test';
 
-import { expect, hintsShown, openApp, openHome, test } from './fixtures';
+import { expect, hintsShown, openApp, openHome, settled, test } from './fixtures';
 import { allHints } from './paths';
 
 /**
@@ -250,6 +250,9 @@ test.describe('memory over many cycles', () => {
     const panel = page.getByRole('tabpanel', { name: 'UPCOMING' });
     const card = panel.getByRole('article').first().getByRole('button', { name: firstLiveTitle });
     const sheet = page.getByRole('dialog', { name: firstLiveTitle });
+    // The finger goes where the card is when it is measured: the tab must have come to rest.
+    await expect(card).toBeInViewport({ ratio: 1 });
+    await settled(page);
     await runCycles(page, testInfo, 'event sheet', async () => {
       await tap(card);
       await expect(sheet).toBeVisible();
