@@ -267,7 +267,7 @@ async function measureStart(page, cdp, path) {
       // At rest as a person sees it (its pictures in); taking taps once the page has loaded and
       // the app has it (the floor: once loaded and at rest).
       loginRest: Math.max(fcp, window.__loginRest),
-      loginCold: Math.max(fcp, load, window.__loginRest, ready),
+      loginCold: Math.max(fcp, load, ready),
       controlled: Boolean(navigator.serviceWorker?.controller),
     };
   });

@@ -78,8 +78,8 @@ export function rows(r) {
     const ratio = (m, f) => m.median / f.median;
     const fcp = ratio(s.app.fcp, s.floor.fcp);
     const rest = ratio(s.app.loginRest, s.floor.loginRest);
-    const taps = ratio(s.app.loginCold, s.floor.loginCold);
-    const warm = ratio(s.warm.loginCold, s.floor.loginCold);
+    const taps = ratio(s.app.loginCold, s.floor.loginRest);
+    const warm = ratio(s.warm.loginCold, s.floor.loginRest);
     out.push([
       'FCP ÷ static floor page (median)',
       `${fcp.toFixed(2)}× (${s.app.fcp.median} ÷ ${s.floor.fcp.median} ms)`,
@@ -94,7 +94,7 @@ export function rows(r) {
     ]);
     out.push([
       'login taking taps (the app has the page) ÷ static floor page at rest (median)',
-      `${taps.toFixed(2)}× (${s.app.loginCold.median} ÷ ${s.floor.loginCold.median} ms)`,
+      `${taps.toFixed(2)}× (${s.app.loginCold.median} ÷ ${s.floor.loginRest.median} ms)`,
       '—',
       'no budget',
     ]);

@@ -6,6 +6,7 @@
  */
 
 import { whenIdle } from '../schedule';
+import { FIRST_VISIT_WAIT_MS } from './first_visit';
 
 let ready: Promise<void> | null = null;
 let readyNow = false;
@@ -19,8 +20,10 @@ export function registerPictureCache(): void {
     readyNow = true;
     return;
   }
-  // A first visit: the worker's code comes once the login is drawn and idle, as its install does.
+  // A first visit: the worker's code comes once the login is drawn and idle, as its install does;
+  // the pictures' wait is counted from the start all the same, so they come when they would have.
   ready = new Promise<void>((resolve) => {
+    window.setTimeout(resolve, FIRST_VISIT_WAIT_MS);
     whenIdle(() => {
       import('./worker_settles')
         .then(({ browserHost, whenWorkerSettles }) => whenWorkerSettles(browserHost(sw)))

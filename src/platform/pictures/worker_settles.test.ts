@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { FIRST_VISIT_WAIT_MS } from './first_visit';
 import type { WorkerHost } from './worker_settles';
-import { FIRST_VISIT_WAIT_MS, whenWorkerSettles } from './worker_settles';
+import { whenWorkerSettles } from './worker_settles';
 
 type Install = 'installs' | 'fails' | 'rejects' | 'gone' | 'hangs';
 

@@ -4,9 +4,7 @@
  * Loaded only on a visit that no worker controls yet.
  */
 import { whenIdle } from '../schedule';
-
-/** How long a first visit's pictures wait for the worker that is installing. */
-export const FIRST_VISIT_WAIT_MS = 2000;
+import { FIRST_VISIT_WAIT_MS } from './first_visit';
 /** Set while the last install failed; cleared once a worker controls the page. */
 export const INSTALL_FAILED_KEY = 'velmora.sw-install-failed';
 
