@@ -863,6 +863,8 @@ async function startsAndTaps(browser) {
         digits,
       );
     out.start = {
+      // A start-only run may take more rounds than the run whose other parts it joins.
+      rounds: starts.app.length,
       floor: {
         fcp: of(starts.floor, 'fcp'),
         loginRest: of(starts.floor, 'loginRest'),

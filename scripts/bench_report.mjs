@@ -102,9 +102,9 @@ export function rows(r) {
       'warm start from the worker: login usable (median / p75)',
       `${s.warm.loginCold.median} / ${s.warm.loginCold.p75} ms (${warm.toFixed(2)}× floor; FCP ${s.warm.fcp.median} ms)`,
       '—',
-      s.warm.controlledRounds === r.rounds
+      s.warm.controlledRounds === (s.rounds ?? r.rounds)
         ? 'no budget'
-        : `worker controlled ${s.warm.controlledRounds} of ${r.rounds} rounds`,
+        : `worker controlled ${s.warm.controlledRounds} of ${s.rounds ?? r.rounds} rounds`,
     ]);
     out.push([
       'CLS over start-up (median / p75)',
