@@ -41,9 +41,8 @@ export const themeScriptHash = (): string =>
 
 interface Rendered {
   html: string;
-  themes: string;
-  themesId: string;
   css: string;
+  cssId: string;
 }
 
 export function prerenderLogin(): Plugin {
@@ -102,7 +101,7 @@ export function prerenderLogin(): Plugin {
         );
         out = out.replace(
           '<title>',
-          `<style id="${rendered.themesId}">${rendered.themes}${rendered.css}</style>\n    <script>${THEME_SCRIPT}</script>\n    <title>`,
+          `<style id="${rendered.cssId}">${rendered.css}</style>\n    <script>${THEME_SCRIPT}</script>\n    <title>`,
         );
         // The first page's own stylesheet goes inline (2 KB gzip): the first paint then waits for
         // no second download, which on a slow network shares the line with the app's code.

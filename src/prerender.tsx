@@ -7,16 +7,12 @@ import { THEME_SHEET_ID, themeSheet } from './core/theme/theme_sheet';
 import { logoFor } from './screens/auth/login/login_screen';
 
 /**
- * The first page in the dark theme; the themes' sheet (its id for the element), and the CSS that
- * shows the page's logo in the stored theme until the code has taken over.
+ * The first page in the dark theme, and its stylesheet (`css`, the element's id `cssId`): the
+ * themes' sheet, and the logo of the stored theme drawn over the prerendered one until the code
+ * has taken over.
  */
-export function prerenderLogin(base: string): {
-  html: string;
-  themes: string;
-  themesId: string;
-  css: string;
-} {
+export function prerenderLogin(base: string): { html: string; css: string; cssId: string } {
   const html = renderToString(<MyApp isDarkTheme />);
   const logo = `:root[data-theme='light'] img[src='${base}${logoFor('dark')}']{content:url('${base}${logoFor('light')}')}`;
-  return { html, themes: themeSheet(), themesId: THEME_SHEET_ID, css: logo };
+  return { html, css: themeSheet() + logo, cssId: THEME_SHEET_ID };
 }

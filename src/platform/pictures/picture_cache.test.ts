@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { FIRST_VISIT_WAIT_MS } from './first_visit';
-import type { WorkerHost } from './worker_settles';
-import { whenWorkerSettles } from './worker_settles';
+import type { WorkerHost } from './picture_cache';
+import { FIRST_VISIT_WAIT_MS, whenWorkerSettles } from './picture_cache';
 
 type Install = 'installs' | 'fails' | 'rejects' | 'gone' | 'hangs';
 
